@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_HTTP_IMG_URL?: string
+  readonly VITE_UP_IMG_URL?: string
+  readonly VITE_GO_MEMBER_URL?: string
+  readonly VITE_HREF_URL?: string
+  readonly VITE_SCANCODE_URL?: string
+  readonly VITE_FIXED_MERCHANT_ID?: string
+  readonly VITE_SERVICE_PHONE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,25 @@
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  boot,
+  type PageRecord,
+  type NavigateOptions,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+  usePageContext,
+} from './page-context'
+export { pageUrl, parsePageUrl, type PageQuery } from './query'
+export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh } from './page-ui'

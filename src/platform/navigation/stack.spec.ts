@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp } from '../../../tests/unit/app'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, pageUrl } from '.'
+import { routes } from '@/app/routes'
+import { pageLoaders } from './pages'
+
+describe('route table', () => {
+  it('has exactly the 112 pages, unique, entry first', () => {
+    expect(routes).toHaveLength(112)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(112)
+    expect(routes[0].path).toBe('pages/register/login')
+  })
+
+  it('has a page file for every route and a route for every page file', () => {
+    const files = Object.keys(pageLoaders).sort()
+    expect(files).toEqual(routes.map((r) => r.path).sort())
+  })
+
+  it('turns pull-down on for exactly three pages', () => {
+    expect(routes.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual([
+      'pages/home/index',
+      'pages/home/home',
+      'pages/home/cashPrize/repDetails',
+    ])
+  })
+
+  it('marks the entry and the two tabs as root, the tabs only as tab pages', () => {
+    expect(routes.filter((r) => r.root).map((r) => r.path)).toEqual([
+      'pages/register/login',
+      'pages/home/index',
+      'pages/home/home',
+    ])
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/home/index', 'pages/home/home'])
+  })
+
+  it('gives the two web-view pages the "回商户" button', () => {
+    const withButtons = routes.filter((r) => r.buttons?.length)
+    expect(withButtons.map((r) => r.path)).toEqual(['pages/home/webViewAgreement', 'pages/home/webViewHome'])
+    expect(withButtons[0].buttons![0]).toEqual({ text: '回商户', fontSize: 34, float: 'left', width: 120, color: '#1576D1' })
+  })
+})
+
+describe('page stack', () => {
+  const routesOf = () => getCurrentPages().map((p) => p.route)
+
+  it('cold-starts on the login page without back button or tab bar', async () => {
+    const app = await mountApp()
+    expect(routesOf()).toEqual(['pages/register/login'])
+    expect(app.page().querySelector('.nav-title')?.textContent).toBe('店铺登录')
+    expect(app.page().querySelector('.nav-back')).toBeNull()
+    expect(app.page().querySelector('.tab-bar')).toBeNull()
+  })
+
+  it('pushes, replaces and pops, keeping the earlier page mounted', async () => {
+    const app = await mountApp('/pages/home/index')
+    await navigateTo({ url: '/pages/home/task/tickets' })
+    await navigateTo({ url: '/pages/home/task/outTicket' })
+    await app.settle()
+    expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets', 'pages/home/task/outTicket'])
+    expect(app.root.querySelectorAll('.page-host')).toHaveLength(3)
+    expect(app.page().querySelector('.nav-back')).not.toBeNull()
+    await redirectTo({ url: '/pages/home/task/orderDetails' })
+    expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets', 'pages/home/task/orderDetails'])
+    await navigateBack({ delta: 5 })
+    await app.settle()
+    expect(routesOf()).toEqual(['pages/home/index'])
+    expect(app.root.querySelectorAll('.page-host')).toHaveLength(1)
+  })
+
+  it('rejects an unknown path and leaves the current page', async () => {
+    await mountApp('/pages/home/index')
+    await expect(navigateTo({ url: '/pages/home/nope' })).rejects.toThrow()
+    await expect(reLaunch({ url: '/pages/nowhere' })).rejects.toThrow()
+    expect(routesOf()).toEqual(['pages/home/index'])
+  })
+
+  it('switches tabs, keeping each tab page alive, and clears pushed pages', async () => {
+    const app = await mountApp('/pages/home/index')
+    const first = getCurrentPages()[0].id
+    await navigateTo({ url: '/pages/home/task/tickets' })
+    await switchTab({ url: '/pages/home/home' })
+    await app.settle()
+    expect(routesOf()).toEqual(['pages/home/home'])
+    await switchTab({ url: '/pages/home/index' })
+    expect(getCurrentPages()[0].id).toBe(first)
+    await expect(switchTab({ url: '/pages/home/task/tickets' })).rejects.toThrow()
+  })
+
+  it('carries query values with reserved characters intact', async () => {
+    await mountApp('/pages/home/index')
+    const value = 'a&b#c%d+e=f 中 &ticketImage=x'
+    const record = { remark: value, list: [1, 2] }
+    await navigateTo({ url: pageUrl('/pages/home/task/outTicket', { text: value, item: record }) })
+    const query = getCurrentPages().at(-1)!.query
+    expect(query.text).toBe(value)
+    expect(JSON.parse(query.item)).toEqual(record)
+    expect(Object.keys(query)).toEqual(['text', 'item'])
+  })
+
+  it('calls lifecycle hooks in order', async () => {
+    const events: string[] = []
+    const { defineComponent, h } = await import('vue')
+    const { onLoad, onShow, onHide, onUnload, onReady } = await import('.')
+    const Probe = defineComponent({
+      setup() {
+        onLoad((q) => events.push('load:' + q.x))
+        onShow(() => events.push('show'))
+        onReady(() => events.push('ready'))
+        onHide(() => events.push('hide'))
+        onUnload(() => events.push('unload'))
+        return () => h('div', 'probe')
+      },
+    })
+    pageLoaders['pages/home/task/afterTicket'] = async () => ({ default: Probe })
+    // the probe page, opened over another page, then covered and closed
+    const probeApp = await mountApp('/pages/home/index')
+    await navigateTo({ url: '/pages/home/task/afterTicket?x=7' })
+    await probeApp.settle()
+    await navigateTo({ url: '/pages/home/task/flowTicket' })
+    await probeApp.settle()
+    await navigateBack()
+    await probeApp.settle()
+    await navigateBack()
+    await probeApp.settle()
+    expect(events).toEqual(['load:7', 'show', 'ready', 'hide', 'show', 'unload'])
+  })
+})

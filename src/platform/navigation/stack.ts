@@ -1,0 +1,216 @@
+/**
+ * The page stack. Every page in the stack stays mounted, as on a phone; only
+ * the top one is shown. Tab pages stay alive while another tab is shown.
+ * The browser's history mirrors the stack, so the system back pops a page.
+ */
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { ENTRY_PAGE, findRoute, type RouteEntry } from '@/app/routes'
+import { PageContext, type BackPressEvent } from './page-context'
+import { encodeQuery, parsePageUrl, type PageQuery } from './query'
+import { loadPage } from './pages'
+
+export interface PageRecord {
+  id: number
+  route: string
+  query: PageQuery
+  entry: RouteEntry
+  component: Component
+  ctx: PageContext
+  /** the page's exposed state (defineExpose), set once it is mounted */
+  vm: Record<string, any> | null // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** "pop-in" when the page slides in */
+  animation: string
+}
+
+export interface NavigateOptions {
+  url: string
+  animationType?: 'pop-in' | 'none'
+  animationDuration?: number
+}
+
+let nextId = 1
+/** the pages in the stack, bottom first */
+export const stack = shallowReactive<PageRecord[]>([])
+/** tab pages kept alive while not in the stack */
+export const tabCache = shallowReactive(new Map<string, PageRecord>())
+
+export function getCurrentPages(): PageRecord[] {
+  return [...stack]
+}
+
+export function topPage(): PageRecord | undefined {
+  return stack[stack.length - 1]
+}
+
+async function makeRecord(url: string, animation: string): Promise<PageRecord> {
+  const { path, query } = parsePageUrl(url)
+  const entry = findRoute(path)
+  if (!entry) throw new Error(`navigation: no page at "${path}"`)
+  const component = await loadPage(entry.path)
+  const id = nextId++
+  return {
+    id,
+    route: entry.path,
+    query,
+    entry,
+    component: markRaw(component),
+    ctx: new PageContext(id, entry, query),
+    vm: null,
+    animation,
+  }
+}
+
+// ---- history mirror ----------------------------------------------------
+// The browser keeps two entries of ours: a base and, above it, the shown
+// page. The system back lands on the base; we pop a page and step up again.
+// On a root page the back is let through, so it leaves the app.
+
+let guarded = false
+
+function hashOf(record: PageRecord): string {
+  const q = encodeQuery(record.query)
+  return `#/${record.route}${q ? '?' + q : ''}`
+}
+
+function syncUrl(): void {
+  const top = topPage()
+  if (top && typeof history !== 'undefined') history.replaceState({ page: top.id }, '', hashOf(top))
+}
+
+function guard(): void {
+  const top = topPage()
+  if (!top) return
+  history.replaceState({ base: true }, '', hashOf(top))
+  history.pushState({ page: top.id }, '', hashOf(top))
+  guarded = true
+}
+
+function onPopState(): void {
+  if (!guarded) return
+  const top = topPage()
+  if (!top || stack.length <= 1) {
+    guarded = false
+    history.back()
+    return
+  }
+  if (!backPressHandled(top, 'backbutton')) popPages(1)
+  history.pushState({ page: topPage()!.id }, '', hashOf(topPage()!))
+}
+
+// ---- lifecycle -----------------------------------------------------------
+
+function hide(record: PageRecord | undefined): void {
+  record?.ctx.emit('hide')
+}
+
+function showTop(): void {
+  const top = topPage()
+  // A page that has not mounted yet shows itself when it mounts.
+  if (top?.ctx.loaded) top.ctx.emit('show')
+}
+
+function backPressHandled(record: PageRecord, from: BackPressEvent['from']): boolean {
+  return record.ctx.emit('backPress', { from }).some((r) => r === true)
+}
+
+/** Pops pages above the bottom one (tab pages only ever sit at the bottom). */
+function popPages(count: number): void {
+  stack.splice(stack.length - count, count)
+  showTop()
+}
+
+function clearAll(keepTabs: boolean): void {
+  for (const r of stack.splice(0)) {
+    if (keepTabs && r.entry.tab) tabCache.set(r.route, r)
+  }
+  if (!keepTabs) tabCache.clear()
+}
+
+// ---- operations ------------------------------------------------------------
+
+function animationOf(o: NavigateOptions): string {
+  return o.animationType === 'pop-in' ? 'pop-in' : ''
+}
+
+export async function navigateTo(options: NavigateOptions): Promise<void> {
+  const record = await makeRecord(options.url, animationOf(options))
+  if (record.entry.tab) throw new Error('navigation: use switchTab for a tab page')
+  hide(topPage())
+  stack.push(record)
+  syncUrl()
+}
+
+export async function redirectTo(options: NavigateOptions): Promise<void> {
+  const record = await makeRecord(options.url, '')
+  if (record.entry.tab) throw new Error('navigation: use switchTab for a tab page')
+  const old = stack.pop()
+  if (old) old.ctx.emit('hide')
+  stack.push(record)
+  syncUrl()
+}
+
+export async function navigateBack(
+  options: { delta?: number } = {},
+  from: BackPressEvent['from'] = 'navigateBack',
+): Promise<void> {
+  const top = topPage()
+  if (!top) return
+  if (backPressHandled(top, from)) return
+  const count = Math.min(Math.max(1, options.delta ?? 1), stack.length - 1)
+  if (count <= 0) return
+  popPages(count)
+  syncUrl()
+}
+
+export async function switchTab(options: NavigateOptions): Promise<void> {
+  const { path } = parsePageUrl(options.url)
+  const entry = findRoute(path)
+  if (!entry?.tab) throw new Error(`navigation: "${path}" is not a tab page`)
+  const cached = tabCache.get(entry.path) ?? stack.find((r) => r.route === entry.path)
+  const record = cached ?? (await makeRecord(options.url, animationOf(options)))
+  hide(topPage())
+  clearAll(true)
+  tabCache.delete(record.route)
+  stack.push(record)
+  if (cached) showTop()
+  syncUrl()
+}
+
+export async function reLaunch(options: NavigateOptions): Promise<void> {
+  const record = await makeRecord(options.url, animationOf(options))
+  hide(topPage())
+  clearAll(false)
+  stack.push(record)
+  syncUrl()
+}
+
+/** Cold start: the entry page, or the tab page the URL names (with its query). */
+export async function boot(hash = location.hash): Promise<void> {
+  window.addEventListener('popstate', onPopState)
+  const url = hash.replace(/^#/, '')
+  const { path } = parsePageUrl(url)
+  const entry = path ? findRoute(path) : undefined
+  await reLaunch({ url: entry?.tab ? url : '/' + ENTRY_PAGE })
+  guard()
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(record: PageRecord, vm: PageRecord['vm']): void {
+  record.vm = vm
+}
+
+// ---- app foreground / background -------------------------------------------
+
+export function appVisibility(visible: boolean): void {
+  const top = topPage()
+  if (!top?.ctx.loaded) return
+  top.ctx.emit(visible ? 'show' : 'hide')
+}
+
+/** Resets the stack (tests). */
+export function resetStack(): void {
+  window.removeEventListener('popstate', onPopState)
+  stack.splice(0)
+  tabCache.clear()
+  guarded = false
+}

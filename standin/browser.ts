@@ -1,0 +1,16 @@
+/** Starts the stand-in in the browser (npm run dev, end-to-end tests). */
+import { setupWorker } from 'msw/browser'
+import { standinHandlers } from './handlers'
+import { control } from './control'
+import { resetDb } from './db'
+
+export async function startBrowserStandin(): Promise<void> {
+  const worker = setupWorker(...standinHandlers())
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+  // End-to-end tests reach the stand-in's controls through the window.
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb }
+}

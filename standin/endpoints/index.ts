@@ -1,0 +1,2 @@
+// Endpoint families register themselves with the router when imported.
+export {}
