@@ -12,6 +12,8 @@ async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {
     const { startBrowserStandin } = await import('../standin/browser')
     await startBrowserStandin()
+    // development and end-to-end tests drive the page stack from the console
+    ;(window as unknown as { __nav: unknown }).__nav = await import('./platform/navigation')
   }
   const app = createApp(App)
   app.use(createPinia())

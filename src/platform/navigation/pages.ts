@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
 
 export const pageLoaders: Record<string, Loader> = Object.fromEntries(
   Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''), load]),

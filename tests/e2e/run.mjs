@@ -1,0 +1,55 @@
+// End-to-end run: build the app (stand-in bundled), serve the build on a free
+// loopback port, and run every tests/e2e/*.e2e.mjs with node's test runner.
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
+import { readdirSync } from 'node:fs'
+
+const root = new URL('../..', import.meta.url).pathname
+
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BASE_URL: '' },
+  })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
+
+const port = await freePort()
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+})
+const base = `http://127.0.0.1:${port}/`
+for (let i = 0; ; i++) {
+  try {
+    if ((await fetch(base)).ok) break
+  } catch {
+    /* not up yet */
+  }
+  if (i > 300) throw new Error('preview server did not start')
+  await new Promise((r) => setTimeout(r, 100))
+}
+
+const filter = process.argv[2]
+const files = readdirSync(new URL('.', import.meta.url))
+  .filter((f) => f.endsWith('.e2e.mjs') && (!filter || f.includes(filter)))
+  .map((f) => `tests/e2e/${f}`)
+
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_URL: base },
+})
+server.kill()
+process.exit(run.status ?? 1)

@@ -1,0 +1,66 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp } from './browser.mjs'
+
+test('cold start shows the login page as a root page', async (t) => {
+  const app = await openApp(t)
+  const top = app.top()
+  await top.locator('.nav-title', { hasText: '店铺登录' }).waitFor()
+  assert.equal(await top.locator('.nav-back').count(), 0)
+  assert.equal(await top.locator('.tab-bar').count(), 0)
+  await app.shot('runtime-login')
+  app.assertClean()
+})
+
+test('tab pages, pushed pages, back and pull-down', async (t) => {
+  const app = await openApp(t, '#/pages/home/index')
+  const { page } = app
+  const top = app.top()
+  await top.locator('.tab-bar').waitFor()
+  const selected = top.locator('.tab-item-selected')
+  assert.equal((await selected.textContent()).trim(), '首页')
+  assert.equal(await selected.evaluate((el) => getComputedStyle(el).color), 'rgb(21, 118, 208)')
+  await app.shot('runtime-index')
+
+  await top.locator('.tab-item', { hasText: '管理' }).click()
+  await page.locator('.page-host:visible .nav-title', { hasText: '卖家管理' }).waitFor()
+  await page.locator('.page-host:visible .tab-item', { hasText: '首页' }).click()
+  await page.locator('.page-host:visible .nav-title', { hasText: '卖家中心' }).waitFor()
+
+  // a pushed page shows its title and a back button; back returns with state kept
+  await page.evaluate(() => document.querySelector('.page-host:not([style*="none"]) .page-body')?.setAttribute('data-kept', 'yes'))
+  await page.evaluate(() => window.__nav.navigateTo({ url: '/pages/home/task/tickets' }))
+  await page.locator('.page-host:visible .nav-title', { hasText: '订单中心' }).waitFor()
+  assert.equal(await page.locator('.page-host:visible .nav-back').count(), 1)
+  await page.locator('.page-host:visible .nav-back').click()
+  await page.locator('.page-host:visible .nav-title', { hasText: '卖家中心' }).waitFor()
+  assert.equal(await page.locator('.page-host:visible .page-body').getAttribute('data-kept'), 'yes')
+
+  // the browser's back pops a page too
+  await page.evaluate(() => window.__nav.navigateTo({ url: '/pages/home/task/tickets' }))
+  await page.locator('.page-host:visible .nav-title', { hasText: '订单中心' }).waitFor()
+  await page.goBack()
+  await page.locator('.page-host:visible .nav-title', { hasText: '卖家中心' }).waitFor()
+  assert.equal(await page.evaluate(() => window.__nav.getCurrentPages().length), 1)
+  app.assertClean()
+})
+
+test('only the three pages that turn it on react to a pull-down', async (t) => {
+  const app = await openApp(t, '#/pages/home/index')
+  const { page } = app
+  const pullable = async (url) => {
+    await page.evaluate((u) => window.__nav.reLaunch({ url: u }), url)
+    await page.waitForFunction((u) => location.hash.startsWith('#' + u), url)
+    return page.locator('.page-host:visible .van-pull-refresh').count()
+  }
+  for (const [url, expected] of [
+    ['/pages/home/index', 1],
+    ['/pages/home/home', 1],
+    ['/pages/home/cashPrize/repDetails', 1],
+    ['/pages/home/cashPrize/redemption', 0],
+    ['/pages/home/task/tickets', 0],
+  ]) {
+    assert.equal(await pullable(url), expected, url)
+  }
+  app.assertClean()
+})
