@@ -30,7 +30,7 @@ export async function setClipboard(text: string): Promise<boolean> {
 }
 
 export function makePhoneCall(phoneNumber: string): void {
-  const digits = String(phoneNumber).replace(/[^\d+\-]/g, '')
+  const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
   if (!digits) return
   openExternal(`tel:${digits}`)
 }

@@ -4,8 +4,9 @@
  * parameters never reach the console.
  */
 
-const SECRET_KEYS =
-  /^(.*token.*|.*password.*|paymentpassword|code|smscode|captcha.*|pointjson|authorization|apptoken|secret)$/i
+const SECRET_KEYS = /^(.*token.*|.*password.*|smscode|captcha.*|pointjson|authorization|secret)$/i
+/** `code` is an SMS code when it is text; answer codes are numbers. */
+const isSecret = (k: string, v: unknown) => SECRET_KEYS.test(k) || (k === 'code' && typeof v === 'string')
 
 const SECRET_IN_TEXT: [RegExp, string][] = [
   [/(Bearer\s+)[^\s"',;]+/gi, '$1***'],
@@ -24,7 +25,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.test(k) && v !== '' && v !== undefined && v !== null ? '***' : redact(v, depth + 1)
+    out[k] = isSecret(k, v) && v !== '' && v !== undefined && v !== null ? '***' : redact(v, depth + 1)
   }
   return out
 }

@@ -4,12 +4,12 @@
  * and hides when the last one lets go.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs and action sheets load on first use, off the cold-start path.
+const dialogs = () => import('./ui-dialogs')
 
 allowMultipleToast(true)
 
@@ -57,6 +57,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     confirmButtonColor: options.confirmColor ?? '#1576D0',
     className: 'app-modal',
   }
+  const { showConfirmDialog, showDialog } = await dialogs()
   try {
     if (options.showCancel === false) {
       await showDialog(base)
@@ -96,7 +97,8 @@ export function loadingCount(): number {
 }
 
 /** Resolves the index of the chosen item, or -1 when cancelled. */
-export function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  const { ActionSheet } = await dialogs()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -3,7 +3,14 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
+const files = import.meta.glob<{ default: Component }>([
+  '../../pages/**/*.vue',
+  '!../../pages/**/components/**',
+  '!../../pages/register/login.vue',
+])
+// The entry page ships with the app, so a cold start waits for no second chunk.
+const entry = import.meta.glob<{ default: Component }>('../../pages/register/login.vue', { eager: true })
+for (const [file, mod] of Object.entries(entry)) files[file] = async () => mod
 
 export const pageLoaders: Record<string, Loader> = Object.fromEntries(
   Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''), load]),
