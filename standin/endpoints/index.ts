@@ -1,2 +1,3 @@
 // Endpoint families register themselves with the router when imported.
 export {}
+import './captcha'
