@@ -1,0 +1,112 @@
+/**
+ * An SMS code behind the block-puzzle captcha: the code button with its
+ * 60-second resend countdown, the captcha popup, and the request that the
+ * captcha's pass unlocks. Shared by every page that sends an SMS code.
+ */
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import type { ApiReply } from '@/api/types'
+import type { CaptchaPass } from '@/platform/captcha/protocol'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+
+export const RESEND_SECONDS = 60
+const CAPTCHA_REFRESH_MS = 1000
+
+/** A mainland mobile number. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
+export interface SmsCodeQuery {
+  mobile: string
+  captchaType: string
+  pointJson: string
+  captchaToken: string
+}
+
+export interface SmsCodeOptions {
+  phone: Ref<string>
+  send: (query: SmsCodeQuery) => Promise<ApiReply<unknown>>
+  /** An answer this page reads before the usual ones; return true when it is handled. */
+  special?: (reply: ApiReply<unknown>) => boolean
+  /** Close the captcha popup when the request gets no answer (otherwise a new puzzle shows). */
+  closeOnNoAnswer?: boolean
+  /** the captcha popup, for a new puzzle after a refused request */
+  captcha: Readonly<Ref<{ refresh(): void } | null>>
+}
+
+export function useSmsCode(options: SmsCodeOptions) {
+  const captchaShown = ref(false)
+  const secondsLeft = ref(0)
+  const everCounted = ref(false)
+  let ticker: ReturnType<typeof setInterval> | undefined
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+
+  const counting = computed(() => secondsLeft.value > 0)
+  const phoneValid = computed(() => MOBILE.test(options.phone.value))
+  const codeText = computed(() =>
+    counting.value ? `${secondsLeft.value}秒重新获取` : everCounted.value ? '重新获取' : '获取验证码',
+  )
+
+  function startCountdown(): void {
+    everCounted.value = true
+    secondsLeft.value = RESEND_SECONDS
+    clearInterval(ticker)
+    ticker = setInterval(() => {
+      secondsLeft.value--
+      if (secondsLeft.value <= 0) clearInterval(ticker)
+    }, 1000)
+  }
+
+  function refreshCaptchaSoon(): void {
+    clearTimeout(refreshTimer)
+    refreshTimer = setTimeout(() => options.captcha.value?.refresh(), CAPTCHA_REFRESH_MS)
+  }
+
+  /** The code button. */
+  function requestCode(): void {
+    if (counting.value) {
+      toast('倒计时结束后再发送')
+      return
+    }
+    if (options.phone.value) captchaShown.value = true
+  }
+
+  /** The captcha's pass: send the code request. */
+  async function onCaptchaSuccess(pass: CaptchaPass): Promise<void> {
+    if (counting.value) {
+      toast('倒计时结束后再发送')
+      return
+    }
+    showLoading('正在获取验证码')
+    let reply: ApiReply<unknown>
+    try {
+      reply = await options.send({
+        mobile: options.phone.value,
+        captchaType: pass.captchaType,
+        pointJson: pass.pointJson,
+        captchaToken: pass.token,
+      })
+    } catch {
+      // no answer: the HTTP layer has said so
+      if (options.closeOnNoAnswer) captchaShown.value = false
+      else refreshCaptchaSoon()
+      return
+    } finally {
+      hideLoading()
+    }
+    if (options.special?.(reply)) {
+      captchaShown.value = false
+    } else if (reply.data === true) {
+      toast('验证码已发送')
+      startCountdown()
+      captchaShown.value = false
+    } else {
+      refreshCaptchaSoon()
+    }
+  }
+
+  onBeforeUnmount(() => {
+    clearInterval(ticker)
+    clearTimeout(refreshTimer)
+  })
+
+  return { captchaShown, counting, phoneValid, codeText, requestCode, onCaptchaSuccess }
+}
