@@ -4,6 +4,7 @@ import { redirectPage, timestampToTime, timestampToTimeHour, uniGet, uniSet } fr
 import { filters } from '@/utils/filters'
 import { copyText } from '@/utils/clipboard'
 import { useAppStore } from '@/stores/app'
+import DefaultCom from '@/components/defaultCom/defaultCom.vue'
 
 export const globalHelpers = {
   $redirectPage: redirectPage,
@@ -18,9 +19,14 @@ export const globalHelpers = {
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
   app.config.globalProperties.$store = useAppStore()
+  // the empty state, usable in every page without an import
+  app.component('defaultCom', DefaultCom)
 }
 
 declare module 'vue' {
+  interface GlobalComponents {
+    defaultCom: typeof DefaultCom
+  }
   interface ComponentCustomProperties {
     $redirectPage: typeof redirectPage
     $uniSet: typeof uniSet
