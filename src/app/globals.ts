@@ -20,12 +20,12 @@ export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
   app.config.globalProperties.$store = useAppStore()
   // the empty state, usable in every page without an import
-  app.component('defaultCom', DefaultCom)
+  app.component('DefaultCom', DefaultCom)
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    defaultCom: typeof DefaultCom
+    DefaultCom: typeof DefaultCom
   }
   interface ComponentCustomProperties {
     $redirectPage: typeof redirectPage
