@@ -1,5 +1,6 @@
 // Draws the app's simple icons (tab bar and lottery types) as PNG files.
 // Run once with `node scripts/draw-icons.mjs`; the PNGs are committed.
+// Name files to draw only those: `node scripts/draw-icons.mjs home/br_black.png`.
 import { mkdirSync } from 'node:fs'
 import { launch } from '../tests/e2e/browser.mjs'
 
@@ -9,6 +10,7 @@ const blue = '#1576D0'
 
 const house = (c) => `<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><path d="M6 22 L24 7 L42 22" fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/><path d="M11 20 V41 H20 V29 H28 V41 H37 V20" fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round"/></svg>`
 const grid = (c) => `<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg">${[[7, 7], [27, 7], [7, 27], [27, 27]].map(([x, y]) => `<rect x="${x}" y="${y}" width="14" height="14" rx="3" fill="none" stroke="${c}" stroke-width="4"/>`).join('')}</svg>`
+const chevron = (c) => `<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><path d="M11 30 L24 17 L37 30" fill="none" stroke="${c}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`
 const ball = (bg, text, size = 20) => `<svg viewBox="0 0 96 96" xmlns="http://www.w3.org/2000/svg"><circle cx="48" cy="48" r="46" fill="${bg}"/><circle cx="48" cy="48" r="38" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="3"/><text x="48" y="${48 + size * 0.36}" font-size="${size}" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" text-anchor="middle" fill="#fff">${text}</text></svg>`
 
 const icons = {
@@ -16,6 +18,8 @@ const icons = {
   'home/index_re.png': [house(blue), 48],
   'home/mang.png': [grid(grey), 48],
   'home/mang_re.png': [grid(blue), 48],
+  // the compact ticket cards' fold arrow, drawn pointing up
+  'home/br_black.png': [chevron('#333333'), 48],
   'types/1.png': [ball('#E03C3C', '双色球', 22), 96],
   'types/8.png': [ball('#E86A1F', '3D', 34), 96],
   'types/9.png': [ball('#C2338F', '七乐彩', 22), 96],
@@ -33,13 +37,16 @@ const icons = {
   'types/bdsf.png': [ball('#8F5A1F', '胜负', 28), 96],
 }
 
+const only = process.argv.slice(2)
+const chosen = Object.entries(icons).filter(([file]) => !only.length || only.includes(file))
+
 const browser = await launch()
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, [svg, size]] of Object.entries(icons)) {
+for (const [file, [svg, size]] of chosen) {
   mkdirSync(out + file.split('/')[0], { recursive: true })
   await page.setViewportSize({ width: size, height: size })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`)
   await page.screenshot({ path: out + file, omitBackground: true })
 }
 await browser.close()
-console.log(`drew ${Object.keys(icons).length} icons`)
+console.log(`drew ${chosen.length} icons`)
