@@ -3,7 +3,8 @@ import type { HttpHandler } from 'msw'
 import { servers } from '@/app/config'
 import { apiHandler } from './router'
 import './endpoints'
+import { objectStoreHandlers } from './endpoints/objectStore'
 
 export function standinHandlers(): HttpHandler[] {
-  return [apiHandler(servers.baseUrl)]
+  return [apiHandler(servers.baseUrl), ...objectStoreHandlers()]
 }

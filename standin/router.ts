@@ -67,7 +67,8 @@ async function readBody(request: Request): Promise<Record<string, unknown>> {
   return {}
 }
 
-async function applyOverride(o: Override): Promise<Response | null> {
+/** Answers a request as a test set it up (delay, drop, reply, status); null to answer normally. */
+export async function applyOverride(o: Override): Promise<Response | null> {
   if (o.delayMs) await delay(o.delayMs)
   if (o.drop) return HttpResponse.error()
   if (o.reply !== undefined || o.status !== undefined) {
@@ -81,7 +82,7 @@ export function apiHandler(origin: string): HttpHandler {
     const url = new URL(request.url)
     const path = stripTimeSegment(url.pathname)
     const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
+    request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     const req: StandinRequest = {
       method: request.method,
       path,
