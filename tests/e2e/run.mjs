@@ -2,7 +2,9 @@
 // loopback port, and run every tests/e2e/*.e2e.mjs with node's test runner.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
-import { readdirSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 const root = new URL('../..', import.meta.url).pathname
 
@@ -16,8 +18,10 @@ function freePort() {
   })
 }
 
+// Each run builds into a folder of its own, so runs side by side don't collide.
+const outDir = process.env.E2E_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'zelvaro-e2e-'))
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_BASE_URL: '' },
@@ -26,7 +30,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const port = await freePort()
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 })
@@ -52,4 +56,5 @@ const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...fi
   env: { ...process.env, E2E_URL: base },
 })
 server.kill()
+if (!process.env.E2E_OUT_DIR) rmSync(outDir, { recursive: true, force: true })
 process.exit(run.status ?? 1)
