@@ -1,0 +1,137 @@
+/**
+ * The order filter's record and its rules: time presets, purchase types,
+ * lottery types with their play types, and the play section they offer.
+ */
+
+export interface OrderFilter {
+  startTime: string
+  endTime: string
+  playTypeText: string
+  /** 1 单买, 2 合买 */
+  typeList: number[]
+  /** lottery codes (numbers) and play names (texts), in the order chosen */
+  scenarioTypeList: (number | string)[]
+  /** the lottery codes of `scenarioTypeList`, set on "确定" */
+  lotteryList?: number[]
+  clerkId: string | number
+  /** the all-orders page keeps its other query fields here; they pass through */
+  [field: string]: unknown
+}
+
+export function emptyFilter(): OrderFilter {
+  return { startTime: '', endTime: '', playTypeText: '', typeList: [], scenarioTypeList: [], clerkId: '' }
+}
+
+/** A stored filter made whole: lists that are lists, texts that are texts. */
+export function filterFrom(stored: unknown): OrderFilter {
+  const base = emptyFilter()
+  if (!stored || typeof stored !== 'object') return base
+  const s = stored as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return {
+    ...s,
+    startTime: text(s.startTime),
+    endTime: text(s.endTime),
+    playTypeText: text(s.playTypeText),
+    typeList: Array.isArray(s.typeList) ? s.typeList.map(Number).filter(Number.isFinite) : [],
+    scenarioTypeList: Array.isArray(s.scenarioTypeList)
+      ? s.scenarioTypeList.filter((v): v is number | string => typeof v === 'number' || typeof v === 'string')
+      : [],
+    clerkId: typeof s.clerkId === 'number' || typeof s.clerkId === 'string' ? s.clerkId : '',
+  }
+}
+
+export const PURCHASE_TYPES = [
+  { value: 1, name: '单买' },
+  { value: 2, name: '合买' },
+] as const
+
+export interface LotteryButton {
+  code: number
+  name: string
+  plays: readonly string[]
+}
+
+export const LOTTERY_BUTTONS: readonly LotteryButton[] = [
+  { code: 1, name: '双色球', plays: ['单选', '复式', '胆拖'] },
+  { code: 2, name: '福彩3D', plays: ['直选', '直选复试', '组三', '组三复式', '组六', '胆拖单', '胆拖双', '胆拖全', '和值'] },
+  { code: 3, name: '七乐彩', plays: ['普通', '复式', '胆拖'] },
+  { code: 4, name: '快乐8', plays: ['组1', '组2', '组3', '组4', '组5', '组6', '组7', '组8', '组9', '组10'] },
+  { code: 5, name: '15选5', plays: ['直选', '复式', '胆拖'] },
+  { code: 6, name: '排列三', plays: ['直选', '组六', '组三', '组三复式', '胆拖单', '和值'] },
+  { code: 7, name: '排列五', plays: ['直选', '复试', '组合'] },
+  { code: 8, name: '大乐透', plays: ['直选', '复式', '胆拖'] },
+  { code: 9, name: '七星彩', plays: ['直选', '复式'] },
+  { code: 10, name: '竞彩足球', plays: [] },
+  { code: 11, name: '竞彩篮球', plays: [] },
+  { code: 12, name: '胜负彩', plays: [] },
+  { code: 13, name: '任选九', plays: [] },
+  { code: 14, name: '北京单场', plays: [] },
+  { code: 15, name: '胜负过关', plays: [] },
+]
+
+/** The play types offered for the chosen lottery codes: in the order chosen, each name once. */
+export function playSection(codes: readonly (number | string)[]): string[] {
+  const names: string[] = []
+  for (const code of codes) {
+    for (const name of LOTTERY_BUTTONS.find((b) => b.code === code)?.plays ?? []) {
+      if (!names.includes(name)) names.push(name)
+    }
+  }
+  return names
+}
+
+export const lotteryCodes = (list: readonly (number | string)[]): number[] =>
+  list.filter((v): v is number => typeof v === 'number')
+
+/** Adds the value, or removes it when it is there. */
+export function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((v) => v !== value) : [...list, value]
+}
+
+/**
+ * A lottery tap: the code joins or leaves the list. A number game's tap
+ * rebuilds the play section; play names it no longer offers leave the list.
+ */
+export function tapLottery(list: readonly (number | string)[], code: number, offered: readonly string[]) {
+  const next = toggled(list, code)
+  if (code > 9) return { list: next, plays: [...offered] }
+  const plays = playSection(lotteryCodes(next))
+  return { list: next.filter((v) => typeof v === 'number' || plays.includes(v)), plays }
+}
+
+// ---- time presets ------------------------------------------------------------
+
+export type Preset = 'yesterday' | 'week' | 'month'
+
+export const PRESETS: readonly { key: Preset; name: string; days: number; span: number }[] = [
+  { key: 'yesterday', name: '昨天', days: 1, span: 86399000 },
+  { key: 'week', name: '近一周', days: 7, span: 604799000 },
+  { key: 'month', name: '近一月', days: 30, span: 2591999000 },
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The preset's range in local time: whole days, ending yesterday (昨天) or today. */
+export function presetRange(preset: Preset, now = new Date()): { startTime: string; endTime: string } {
+  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+  if (preset === 'yesterday') return { startTime: `${dayText(day(-1))} 00:00:00`, endTime: `${dayText(day(-1))} 23:59:59` }
+  const days = PRESETS.find((p) => p.key === preset)!.days
+  return { startTime: `${dayText(day(1 - days))} 00:00:00`, endTime: `${dayText(day(0))} 23:59:59` }
+}
+
+/** A local "YYYY-MM-DD hh:mm[:ss]" in milliseconds, or NaN. */
+export function parseLocal(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim())
+  if (!m) return NaN
+  const [, y, mo, d, h, mi, s] = m.map(Number)
+  const date = new Date(y, mo - 1, d, h, mi, s || 0)
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN
+}
+
+/** The preset a stored range was made by, from its span; null for any other range. */
+export function presetOfRange(startTime: string, endTime: string): Preset | null {
+  const span = parseLocal(endTime) - parseLocal(startTime)
+  return PRESETS.find((p) => p.span === span)?.key ?? null
+}
