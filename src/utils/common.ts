@@ -8,6 +8,7 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/pla
 import { lotteryType } from './lottery'
 
 export { timestampToTime, timestampToTimeHour } from './time'
+export { uploadImg, uploadTicketImg } from './upload'
 
 export const TYPE_ICON_DIR = '../../../static/imgs/types/'
 

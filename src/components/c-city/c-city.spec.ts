@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { Picker } from 'vant'
+import CCity from './c-city.vue'
+import { regionTable } from './regions'
+
+describe('c_city', () => {
+  it('confirms the picked place by position, shows it and reports names and codes', async () => {
+    const w = mount(CCity, { props: { label: '经营城市', propName: 'shopArea' }, attachTo: document.body })
+    expect(w.find('input').element.placeholder).toBe('请选择城市')
+    await w.find('.c-city').trigger('click')
+    await nextTick()
+    const hebei = regionTable().findIndex((p) => p.provinceCode === '130000')
+    const zhangjiakou = regionTable()[hebei].cities.findIndex((c) => c.cityCode === '130700')
+    const qiaoxi = regionTable()[hebei].cities[zhangjiakou].counties.findIndex((k) => k.countyCode === '130703')
+    w.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [hebei, zhangjiakou, qiaoxi], selectedValues: [], selectedOptions: [] })
+    await nextTick()
+    expect(w.emitted('handleChangeAddress')).toEqual([
+      [
+        ['河北省', '张家口市', '桥西区'],
+        ['130000', '130700', '130703'],
+      ],
+    ])
+    expect(w.find('input').element.value).toBe('河北省张家口市桥西区')
+    w.unmount()
+  })
+})
