@@ -18,6 +18,9 @@ interface TicketViews {
   props?: (vo: PayToViewAccountVO | undefined) => Record<string, unknown>
 }
 
+const pickGrid: Loader = () => import('./sfcAndrx9.vue')
+const pickGridProps = (vo: PayToViewAccountVO | undefined) => ({ lotteryRecord: vo?.lotteryRecord, info: vo?.playingMethod?.Match_info })
+
 const table: Record<number, TicketViews> = {
   1: { full: () => import('@/pages/home/task/components/ssqCom.vue'), card: () => import('./ssqAllCom.vue') },
   2: { full: () => import('@/pages/home/task/components/lucky3d.vue'), card: () => import('./lucky3dAll.vue') },
@@ -28,15 +31,13 @@ const table: Record<number, TicketViews> = {
   7: { full: () => import('@/pages/home/task/components/aFiveCom.vue'), card: () => import('./aFiveAllCom.vue') },
   8: { full: () => import('@/pages/home/task/components/grandCom.vue'), card: () => import('./grandAllCom.vue') },
   9: { full: () => import('@/pages/home/task/components/starCom.vue'), card: () => import('./starAllCom.vue') },
-  // The sports views. Fill in `full` and `card` loaders as they are built
-  // (12 and 13 show their grid view `sfcAndrx9` as the card too, and give it
-  // `props: (vo) => ({ lotteryRecord: vo?.lotteryRecord, info: vo?.playingMethod?.Match_info })`).
-  10: {}, // 竞彩足球 footballCom, footballAllCom
-  11: {}, // 竞彩篮球 basketballCom, basketballAllCom
-  12: {}, // 胜负彩 sfcAndrx9
-  13: {}, // 任选九 sfcAndrx9
-  14: {}, // 北京单场 bdCom, bdAllCom
-  15: {}, // 胜负过关 bdsfCom, bdsfAllCom
+  10: { full: () => import('@/pages/home/task/components/footballCom.vue'), card: () => import('./footballAllCom.vue') },
+  11: { full: () => import('@/pages/home/task/components/basketballCom.vue'), card: () => import('./basketballAllCom.vue') },
+  // 胜负彩 and 任选九 have one view, the pick grid, which serves as the card too
+  12: { full: pickGrid, card: pickGrid, props: pickGridProps },
+  13: { full: pickGrid, card: pickGrid, props: pickGridProps },
+  14: { full: () => import('@/pages/home/task/components/bdCom.vue'), card: () => import('./bdAllCom.vue') },
+  15: { full: () => import('@/pages/home/task/components/bdsfCom.vue'), card: () => import('./bdsfAllCom.vue') },
 }
 
 const loaded = new Map<Loader, Component>()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { control } from '~standin/control'
@@ -10,6 +10,7 @@ import footballAllCom from '../footballAllCom.vue'
 import basketballAllCom from '../basketballAllCom.vue'
 import bdAllCom from '../bdAllCom.vue'
 import bdsfAllCom from '../bdsfAllCom.vue'
+import { cardViewFor, fullViewFor, viewPropsFor } from '../views'
 
 const DEADLINE = '/app-api/merchant/color-seed-management/getColorSeedManagementDO'
 const shopDeadline = (orderDeadline: unknown) => control.next(DEADLINE, { reply: { code: 0, msg: '', data: { orderDeadline } } }, 50)
@@ -365,5 +366,41 @@ describe('a list of cards', () => {
     await flushPromises()
     expect(control.requests(DEADLINE).map((r) => r.query.code).sort()).toEqual(['10', '11', '14', '15'])
     expect(w.findAll('.deadline').length).toBeGreaterThan(0)
+  })
+})
+
+describe('the chooser by lottery type', () => {
+  /** mounts a chosen (lazily loaded) view inside a host element */
+  const host = (view: Component | undefined, props: Record<string, unknown>) => mount(defineComponent(() => () => h('div', [h(view!, props)])))
+  const grid = {
+    lotteryRecord: { id: 1, merchantId: 'M1', multiple: 2, 1: '3,1' },
+    playingMethod: { Match_info: [{ no: 1, home_team_name: '阿森纳', visiting_team_name: '切尔西' }] },
+  }
+
+  it.each([
+    [10, fullViewFor, oneFootballMatch, '.is-full'],
+    [10, cardViewFor, oneFootballMatch, '.is-card'],
+    [11, fullViewFor, basketballOrder, '.is-full'],
+    [11, cardViewFor, basketballOrder, '.is-card'],
+    [14, fullViewFor, beijingOrder, '.is-full'],
+    [14, cardViewFor, beijingOrder, '.is-card'],
+    [15, fullViewFor, winLoseOrder, '.is-full'],
+    [15, cardViewFor, winLoseOrder, '.is-card'],
+  ])('type %i: %o shows its own view', async (type, choose, vo, frame) => {
+    shopDeadline('15')
+    const w = host(choose(type), viewPropsFor(type, vo as never))
+    await vi.waitFor(() => expect(w.find(frame).exists()).toBe(true))
+    await flushPromises()
+    expect(control.requests(DEADLINE).map((r) => r.query.code)).toEqual([String(type)])
+  })
+
+  it.each([
+    [12, fullViewFor],
+    [13, cardViewFor],
+  ])('type %i: %o gives the pick grid the picks and the matches', async (type, choose) => {
+    const w = host(choose(type), viewPropsFor(type, grid as never))
+    await vi.waitFor(() => expect(w.find('.tradition').exists()).toBe(true))
+    expect(w.findAll('.chip.chosen').map((c) => c.text())).toEqual(['3', '1'])
+    expect(w.find('.multiple').text()).toBe('【倍数】2')
   })
 })
