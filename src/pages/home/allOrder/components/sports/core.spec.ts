@@ -177,6 +177,7 @@ describe('results', () => {
     ['', 'f3', {}, '--'],
     ['abc', 'f3', {}, '--'],
     ['101-99', 'f3', {}, '--'],
+    [`${'9'.repeat(400)}:1`, 'i01', {}, '--'],
   ])('竞彩篮球 %s with %s %j → %s', (score, oddsKey, extra, expected) => {
     expect(basketballResult({ score, ...extra } as SportsMatch, first(oddsKey))).toBe(expected)
   })
@@ -268,9 +269,17 @@ describe('deadline', () => {
     expect(deadlineLine(stop, minutes)).toBe(line)
   })
 
-  it.each(['', undefined, '2024/06/12 22:00', '2024-13-01 10:00:00', '2024-06-12 24:00:00', 'soon'])('no deadline for %j', (stop) => {
-    expect(getStopTime(stop, 15)).toBe('')
-    expect(deadlineLine(stop, 15)).toBe('')
+  it.each([
+    ['', 15],
+    [undefined, 15],
+    ['2024/06/12 22:00', 15],
+    ['2024-13-01 10:00:00', 15],
+    ['2024-06-12 24:00:00', 15],
+    ['soon', 15],
+    ['2024-06-12 22:00:00', 1e12],
+  ])('no deadline for %j less %j', (stop, minutes) => {
+    expect(getStopTime(stop, minutes)).toBe('')
+    expect(deadlineLine(stop, minutes)).toBe('')
   })
 })
 

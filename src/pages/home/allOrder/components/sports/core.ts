@@ -312,7 +312,9 @@ export function handicap(v: unknown): Handicap | null {
 /** "H:A" as two numbers, or null. */
 export function parseScore(score: unknown): [number, number] | null {
   const m = /^\s*(\d+(?:\.\d+)?)\s*[:：]\s*(\d+(?:\.\d+)?)\s*$/.exec(text(score))
-  return m ? [Number(m[1]), Number(m[2])] : null
+  if (!m) return null
+  const [h, a] = [Number(m[1]), Number(m[2])]
+  return Number.isFinite(h) && Number.isFinite(a) ? [h, a] : null
 }
 
 /** 竞彩足球 赛果: full-time and half-time score, "--" for a missing one. */
@@ -444,6 +446,7 @@ export function getStopTime(stopSellingTime: unknown, minutes: unknown): string 
   const w = readWallClock(stopSellingTime)
   if (!w) return ''
   const t = new Date(Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s) - (num(minutes) ?? 0) * 60_000)
+  if (Number.isNaN(t.getTime())) return ''
   return (
     `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
     `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
