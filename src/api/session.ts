@@ -10,7 +10,6 @@ import { secureStore } from '@/platform/secure-store'
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { reLaunch } from '@/platform/navigation'
-import { uniGet, uniSet } from '@/utils/common'
 import type { LoginUser, RefreshedTokens } from './types'
 
 export const LOGIN_PAGE = '/pages/register/login'
@@ -25,7 +24,16 @@ export async function saveLogin(user: LoginUser): Promise<void> {
   const { accessToken = '', refreshToken = '', ...rest } = user
   await secureStore.set(ACCESS, String(accessToken))
   await secureStore.set(REFRESH, String(refreshToken))
-  uniSet('user', rest)
+  storage.set('user', JSON.stringify(rest))
+}
+
+function storedUser(): LoginUser | undefined {
+  try {
+    const user: unknown = JSON.parse(storage.get('user') || 'null')
+    return user && typeof user === 'object' ? (user as LoginUser) : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /**
@@ -33,8 +41,8 @@ export async function saveLogin(user: LoginUser): Promise<void> {
  * into the secure store before anything reads them.
  */
 async function sealStoredTokens(): Promise<void> {
-  const user = uniGet<LoginUser>('user')
-  if (user && typeof user === 'object' && ('accessToken' in user || 'refreshToken' in user)) await saveLogin(user)
+  const user = storedUser()
+  if (user && ('accessToken' in user || 'refreshToken' in user)) await saveLogin(user)
 }
 
 export async function accessToken(): Promise<string> {

@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import { lotteryType } from './lottery'
+import { getRemarks } from '@/api'
 
 export { timestampToTime, timestampToTimeHour } from './time'
 export { uploadImg, uploadTicketImg } from './upload'
@@ -74,4 +75,10 @@ export function uniGet<T = unknown>(key: string): T | undefined {
     logger.error('获取储存错误', e)
     return undefined
   }
+}
+
+/** Keeps the shop's remark names of its customers under storage key `nameList`. */
+export async function getRemarksApi(): Promise<void> {
+  const reply = await getRemarks()
+  if (reply.code === 0) uniSet('nameList', reply.data)
 }

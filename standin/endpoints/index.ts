@@ -1,3 +1,15 @@
 // Endpoint families register themselves with the router when imported.
 export {}
 import './captcha'
+import './signin'
+import './user'
+import './orders'
+import './prizes'
+import './customers'
+import './money'
+import './channels'
+import './clerks'
+import './settings'
+import './alliance-core'
+import './lottery'
+import './links'

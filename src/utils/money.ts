@@ -1,0 +1,44 @@
+/**
+ * Money between the pages and the server: yuan as typed or shown, fen as
+ * the server takes it. Conversions work on the decimal digits, never by
+ * multiplying floats, so "19.99" is 1999 fen and "0.07" is 7 fen.
+ */
+
+export type FenRounding = 'round' | 'refuse'
+
+const AMOUNT = /^([+-])?(\d*)(?:\.(\d*))?$/
+/** whole yuan digits that keep fen within safe integers */
+const MAX_WHOLE_DIGITS = 13
+
+/**
+ * Yuan (text or number) to whole fen. More than two decimals are rounded
+ * half away from zero ("1.005" → 101) or, with 'refuse', make the amount
+ * invalid. Anything that is not a plain decimal amount gives null.
+ */
+export function yuanToFen(yuan: string | number, rounding: FenRounding = 'round'): number | null {
+  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : String(yuan ?? '').trim()
+  const m = AMOUNT.exec(text)
+  if (!m) return null
+  const [, sign = '', whole = '', frac = ''] = m
+  if (whole === '' && frac === '') return null
+  if (whole.replace(/^0+/, '').length > MAX_WHOLE_DIGITS) return null
+  if (frac.length > 2 && rounding === 'refuse') return null
+  let fen = Number(whole || '0') * 100 + Number(frac.slice(0, 2).padEnd(2, '0'))
+  if (frac.length > 2 && Number(frac[2]) >= 5) fen += 1
+  return sign === '-' && fen !== 0 ? -fen : fen
+}
+
+/** Yuan to fen as digit text, the form most endpoints take; empty text for no amount. */
+export function yuanToFenText(yuan: string | number, rounding: FenRounding = 'round'): string {
+  const fen = yuanToFen(yuan, rounding)
+  return fen === null ? '' : String(fen)
+}
+
+/** Whole fen to yuan text with two decimals: 1999 → "19.99", -5 → "-0.05". */
+export function fenToYuan(fen: number | string): string {
+  const n = Math.round(Number(fen))
+  if (!Number.isFinite(n)) return ''
+  const abs = Math.abs(n)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return n < 0 ? `-${text}` : text
+}

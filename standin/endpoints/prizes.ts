@@ -1,0 +1,147 @@
+/**
+ * Prize redemption: counts and issues of winning orders, prize, add-on and
+ * tax changes, and payouts guarded by the payment password.
+ */
+import { db, newId } from '../db'
+import { fail, ok } from '../router'
+import { signedEndpoint, type Signed } from '../auth'
+import { pageOf, yuan } from '../shape'
+import { findOrder, isBig, orderFilter, storeOrders } from './orders'
+import type { Order } from '../fixtures/orders'
+
+const O = '/app-api/merchant/order/'
+const truthy = (v: unknown) => v === true || v === 'true'
+
+/** Winning orders of one tab: status 3 (won, unpaid) or 4 (paid). */
+function winners(who: Signed, q: Record<string, unknown>): Order[] {
+  const status = Number(q.status ?? 3)
+  return storeOrders(who).filter((o) => o.isWin === 1 && o.status === status && (!truthy(q.isAlliance) || o.isAlliance))
+}
+
+/** The payment password check of every payout. */
+export function paymentRefused(who: Signed, password: unknown): ReturnType<typeof fail> | null {
+  if (who.account.role !== 1) return fail(403, '仅店主可操作')
+  if (!who.store.paymentPassword) return fail(400, '请先设置支付密码')
+  return String(password ?? '') === who.store.paymentPassword ? null : fail(400, '支付密码错误')
+}
+
+/** Pays one order out to its buyer's prize balance. */
+function payOut(o: Order): void {
+  const buyer = db.customers.find((c) => c.id === o.memberId)
+  const net = o.winAmount + o.addWinAmount - o.taxAmount
+  o.status = 4
+  if (!buyer) return
+  buyer.bonus += net
+  db.balanceChanges.push({
+    id: newId(), merchantMemberId: buyer.merchantMemberId, optType: 1, optAmount: net, balanceAmount: buyer.savings,
+    consumptionTypeTop: 4, consumptionTypeDown: 41, orderNum: o.merchantOrderNo, remark: '派奖', createTimestamp: Date.now(),
+  })
+}
+
+const sums = (list: Order[]) => ({
+  sumAmount: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount, 0)),
+  taxAmount: yuan(list.reduce((s, o) => s + o.taxAmount, 0)),
+})
+
+signedEndpoint('GET', `${O}numberOfPrizesToBeClaimed`, (req, who) => {
+  const list = winners(who, req.query)
+  return ok(Array.from({ length: 15 }, (_, i) => ({ code: i + 1, count: list.filter((o) => o.scenarioType === i + 1).length })))
+})
+
+signedEndpoint('POST', `${O}entrustNumberOfPeriods`, (req, who) => {
+  const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
+  const issues = [...new Set(list.map((o) => `${o.scenarioType}:${o.purchasePeriod}`))].map((key) => {
+    const group = list.filter((o) => `${o.scenarioType}:${o.purchasePeriod}` === key)
+    return {
+      scenarioType: group[0].scenarioType,
+      purchasePeriod: group[0].purchasePeriod,
+      prizesToBeClaimedTotal: group.length,
+      smallPrizeTotal: group.filter((o) => !isBig(o)).length,
+      ...sums(group),
+    }
+  })
+  return ok(undefined, { list: pageOf(issues, req.body), total: issues.length })
+})
+
+const smallOfIssue = (who: Signed, q: Record<string, unknown>) =>
+  winners(who, { ...q, status: 3 }).filter(
+    (o) => !isBig(o) && o.scenarioType === Number(q.scenarioType) && o.purchasePeriod === String(q.purchasePeriod ?? ''),
+  )
+
+signedEndpoint('POST', `${O}entrustSmallNumberOfPeriods`, (req, who) => {
+  const small = smallOfIssue(who, req.body)
+  return ok({
+    purchasePeriod: String(req.body.purchasePeriod ?? ''),
+    scenarioType: Number(req.body.scenarioType),
+    prizesToBeClaimedTotal: small.length,
+    ...sums(small),
+  })
+})
+
+signedEndpoint('POST', `${O}orderSmallPrize`, (req, who) => {
+  const refused = paymentRefused(who, req.body.paymentPassword)
+  if (refused) return refused
+  const small = smallOfIssue(who, req.body)
+  if (!small.length) return fail(400, '该期没有待兑的小奖')
+  small.forEach(payOut)
+  return ok(true)
+})
+
+signedEndpoint('POST', `${O}orderIdsBulkPayment`, (req, who) => {
+  const refused = paymentRefused(who, req.body.paymentPassword)
+  if (refused) return refused
+  const ids = Array.isArray(req.body.orderIds) ? req.body.orderIds : []
+  const orders = ids.map((id) => findOrder(who, id))
+  if (!orders.length || orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
+  ;(orders as Order[]).forEach(payOut)
+  return ok(true)
+})
+
+signedEndpoint('GET', `${O}accessLotteryScheme`, (req, who) => {
+  const o = findOrder(who, req.query.orderId)
+  return o ? ok(o.ticket) : fail(400, '订单不存在')
+})
+
+/** A change of one money field of a winning, unpaid order, sent as fen digit text. */
+function amountChange(path: string, param: string, apply: (o: Order, fen: number) => void): void {
+  signedEndpoint('GET', `${O}${path}`, (req, who) => {
+    const o = findOrder(who, req.query.orderId)
+    const fen = Number(req.query[param])
+    if (!o) return fail(400, '订单不存在')
+    if (o.status !== 3 || o.isWin !== 1) return fail(400, '该订单不在待兑奖状态')
+    if (req.query[param] === '' || !Number.isInteger(fen) || fen < 0) return fail(400, '金额不正确')
+    apply(o, fen)
+    return ok(true)
+  })
+}
+
+amountChange('addBonus', 'addAmount', (o, fen) => (o.addWinAmount = fen))
+amountChange('updateBonus', 'updateAmount', (o, fen) => (o.winAmount = fen))
+amountChange('updTaxAmount', 'taxAmount', (o, fen) => (o.taxAmount = fen))
+amountChange('updWinAmount', 'winAmount', (o, fen) => (o.winAmount = fen))
+
+signedEndpoint('GET', `${O}getMerchantLotteryWinningData`, (req, who) => {
+  const list = winners(who, req.query).filter((o) => o.scenarioType === Number(req.query.scenarioType))
+  return ok({
+    orderTotal: list.length,
+    bonusAmountTotal: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount, 0)),
+    payAmountTotal: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount - o.taxAmount, 0)),
+    smallPrizeTotal: list.filter((o) => !isBig(o)).length,
+  })
+})
+
+// ---- not called by the app ---------------------------------------------------------
+
+signedEndpoint('POST', `${O}immediatePayment`, (req, who) => {
+  const refused = paymentRefused(who, req.body.paymentPassword)
+  if (refused) return refused
+  const o = findOrder(who, req.body.orderId)
+  if (!o || o.status !== 3 || o.isWin !== 1) return fail(400, '该订单不可兑奖')
+  payOut(o)
+  return ok(true)
+})
+
+signedEndpoint('POST', `${O}orderClaimAPrizePage`, (req, who) => {
+  const list = storeOrders(who).filter(orderFilter({ ...req.body, isWin: 1 }))
+  return ok({ list: pageOf(list, req.body).map((o) => ({ id: o.id, merchantOrderNo: o.merchantOrderNo })), total: list.length })
+})
