@@ -28,6 +28,8 @@ export interface SmsCodeOptions {
   special?: (reply: ApiReply<unknown>) => boolean
   /** Close the captcha popup when the request gets no answer (otherwise a new puzzle shows). */
   closeOnNoAnswer?: boolean
+  /** Asked before the captcha opens; false keeps it closed (the check says why). */
+  mayRequest?: () => boolean
   /** the captcha popup, for a new puzzle after a refused request */
   captcha: Readonly<Ref<{ refresh(): void } | null>>
 }
@@ -66,7 +68,8 @@ export function useSmsCode(options: SmsCodeOptions) {
       toast('倒计时结束后再发送')
       return
     }
-    if (options.phone.value) captchaShown.value = true
+    if (!options.phone.value || options.mayRequest?.() === false) return
+    captchaShown.value = true
   }
 
   /** The captcha's pass: send the code request. */

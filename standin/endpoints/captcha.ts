@@ -57,7 +57,7 @@ function scene(hue: number): string {
 const svgUrl = (width: number, body: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${PUZZLE_HEIGHT}" viewBox="0 0 ${width} ${PUZZLE_HEIGHT}">${body}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${PUZZLE_HEIGHT}" viewBox="0 0 ${width} ${PUZZLE_HEIGHT}" preserveAspectRatio="none">${body}</svg>`,
   )
 
 function draw(x: number, y: number): { backgroundImage: string; pieceImage: string } {
