@@ -35,7 +35,7 @@ async function storeTicketPhoto(path: string): Promise<TicketImage | null> {
 }
 
 /**
- * Picks up to 9 ticket photos and stores each of them, all at once.
+ * Picks up to `count` (9 by default) ticket photos and stores each of them, all at once.
  * `setChooseLoading(false)` when the pick returns (the page is busy);
  * the picked paths join `imgList` at once, in pick order; a photo that
  * is not stored leaves `imgList` again (its failure has been shown).
@@ -48,8 +48,9 @@ export async function uploadTicketImg(
   sourceType: readonly MediaSource[] | undefined,
   setChooseLoading: (idle: boolean) => void,
   completion: (imgList: string[], records: TicketImage[]) => void,
+  count: number = MAX_IMAGES,
 ): Promise<void> {
-  const picked = await chooseImage({ count: MAX_IMAGES, sourceType })
+  const picked = await chooseImage({ count, sourceType })
   if (!picked.length) return
   setChooseLoading(false)
   const paths = picked.map((p) => p.path)
