@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { standinHandlers } from './handlers'
 import { control } from './control'
 import { resetDb } from './db'
+import { sessionControl } from './auth'
 
 export async function startBrowserStandin(): Promise<void> {
   const worker = setupWorker(...standinHandlers())
@@ -12,5 +13,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl }
 }
