@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
@@ -52,6 +52,11 @@ async function confirmReminder(): Promise<void> {
   await settle()
 }
 
+// The dialogs load on first use: load them once, so that a reminder would show within a tick.
+beforeAll(async () => {
+  await import('@/platform/ui-dialogs')
+})
+
 afterEach(async () => {
   closeDialog()
   await settle()
@@ -71,9 +76,8 @@ describe('launch counter and the notification reminder', () => {
     storage.set('openAppTime', '1')
     const push = fakePush(false)
     const done = onAppLaunch(push.service)
-    await settle()
+    await vi.waitFor(() => expect(reminderShown()).toBe(true))
     expect(storage.get('openAppTime')).toBe('2')
-    expect(reminderShown()).toBe(true)
     expect(shownDialog()?.textContent).toContain('您还没有开启通知权限，无法接受到消息通知，请前往设置！')
     // one button only: no cancel
     expect([...shownDialog()!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['去设置'])

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { control } from '~standin/control'
+import { accountByPhone, loginRecord } from '~standin/auth'
+import { saveLogin } from '@/api/session'
 import { mountApp, type MountedApp } from '../../tests/unit/app'
 import { getCurrentPages } from '@/platform/navigation'
 import { routeAfterSignIn, routeBySteps, stepsTarget } from './steps'
@@ -37,12 +39,15 @@ describe('the steps routing table', () => {
 describe('routing by the registration steps', () => {
   let app: MountedApp
   afterEach(() => app?.unmount())
+  // the pages routed to load with a live session
+  const signIn = () => saveLogin(loginRecord(accountByPhone('13800000001')!))
   const top = () => getCurrentPages().at(-1)!
   /** Pages load lazily: wait until the stack shows `route`. */
   const arrive = (route: string) => vi.waitFor(() => expect(top().route).toBe(route))
 
   it('hands the whole record to the review-failed page and the store type to the documents step', async () => {
     app = await mountApp('/pages/register/register')
+    await signIn()
     control.next(STEPS, { reply: { code: 0, data: record } })
     await routeBySteps('stay')
     await arrive('pages/register/review-fail')
@@ -65,11 +70,14 @@ describe('routing by the registration steps', () => {
     [undefined, 'pages/register/register', 0],
   ])('after a sign-in answer of state %i goes to %s, reading the steps %i times', async (state, route, reads) => {
     app = await mountApp('/pages/register/register')
+    await signIn()
     control.next(STEPS, { reply: { code: 0, data: { ...record, state } } })
+    const before = control.requests(STEPS).length
     const target = await routeAfterSignIn(state)
+    // counted before the page routed to reads anything itself
+    expect(control.requests(STEPS).length - before).toBe(reads)
     if (target) await arrive(route)
     else expect(top().route).toBe(route)
-    expect(control.requests(STEPS)).toHaveLength(reads)
   })
 
   it('stays when the steps cannot be read', async () => {
