@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { control } from '~standin/control'
+import { signIn } from '../../../../../../tests/unit/http'
 import { lookupOrderDeadline, useOrderDeadline } from './deadline'
 
 const PATH = '/app-api/merchant/color-seed-management/getColorSeedManagementDO'
@@ -37,6 +38,14 @@ describe('order deadline lookup', () => {
     const got = await Promise.all([10, 11, 14, 15, 10, 15].map((code) => lookupOrderDeadline(code)))
     expect(got).toEqual([15, 15, 15, 15, 15, 15])
     expect(control.requests(PATH).map((r) => r.query.code).sort()).toEqual(['10', '11', '14', '15'])
+  })
+})
+
+describe('the stand-in’s shop settings', () => {
+  it('answer the signed-in shop’s minutes per sports type', async () => {
+    await signIn()
+    const got = await Promise.all([10, 11, 14, 15].map((code) => lookupOrderDeadline(code)))
+    expect(got).toEqual([15, 10, 20, 5])
   })
 })
 
