@@ -155,3 +155,32 @@ for (const [phone, state, title, route] of [
     app.assertClean()
   })
 }
+
+test('the agreements open in the web view, and "回商户" returns to the form as it was', async (t) => {
+  const app = await loginPage(t)
+  const { page } = app
+  const opened = []
+  await page.context().route('https://agreement.zelvaro.test/**', (route) => {
+    opened.push(decodeURIComponent(new URL(route.request().url()).pathname))
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>商户版用户协议</h1><p>协议正文</p>' })
+  })
+  const top = app.top()
+  await top.getByPlaceholder('请输入手机号').fill('13800000001')
+  await top.locator('.van-checkbox').click()
+  await top.getByText('《用户协议》').click()
+  await page.locator('.page-host:visible .web-page-title', { hasText: '协议' }).waitFor()
+  await page.frameLocator('.page-host:visible iframe').getByText('协议正文').waitFor()
+  assert.deepEqual(opened, ['/agreement/商户版用户协议.html'])
+  await page.waitForTimeout(400) // the page's pop-in
+  await app.shot('signin-agreement')
+
+  await page.locator('.page-host:visible .web-page-back', { hasText: '回商户' }).click()
+  await page.locator('.page-host:visible .nav-title', { hasText: '店铺登录' }).waitFor()
+  assert.equal(await app.top().getByPlaceholder('请输入手机号').inputValue(), '13800000001')
+  assert.equal(await app.top().locator('.van-checkbox__icon--checked').count(), 1)
+
+  await app.top().getByText('《隐私政策》').click()
+  await page.frameLocator('.page-host:visible iframe').getByText('协议正文').waitFor()
+  assert.deepEqual(opened.at(-1), '/agreement/Zelvaro店主版隐私协议-安卓.html')
+  app.assertClean()
+})
