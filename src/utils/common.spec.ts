@@ -1,10 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getImgCom, getNameCom, redirectPage, timestampToTime, timestampToTimeHour, uniGet, uniSet } from './common'
 import { nameLength } from './filters'
 import { lotteryTypes } from './lottery'
 import { storage } from '@/platform/storage'
 import { mountApp } from '../../tests/unit/app'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { signIn } from '../../tests/unit/http'
+
+// pages that load data do so for a signed-in shop, as in the app
+beforeEach(() => signIn())
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime()

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/unit/app'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, pageUrl } from '.'
 import { routes } from '@/app/routes'
 import { pageLoaders } from './pages'
+import { signIn } from '../../../tests/unit/http'
+
+// pages that load data do so for a signed-in shop, as in the app
+beforeEach(() => signIn())
 
 describe('route table', () => {
   it('has exactly the 112 pages, unique, entry first', () => {
