@@ -16,7 +16,22 @@ export function agreementUrl(name: AgreementName): string {
   return `${servers.scancodeUrl}/agreement/${encodeURIComponent(name)}.html`
 }
 
+// URLs on their way to the web view. They travel in memory, not in the page's
+// query, so a token in them (the member-site hand-off) never reaches the
+// address bar or the browser's history.
+const handed = new Map<string, string>()
+let handedCount = 0
+
 /** Opens `url` in the in-app web view, on top of the current page. */
 export function openWebPage(url: string): void {
-  redirectPage(2, pageUrl('pages/home/webViewAgreement', { url }))
+  const key = `web${++handedCount}`
+  handed.set(key, url)
+  redirectPage(2, pageUrl('pages/home/webViewAgreement', { view: key }))
+}
+
+/** The URL handed to the web-view page under `key`, once. */
+export function takeWebPage(key: string): string {
+  const url = handed.get(key) ?? ''
+  handed.delete(key)
+  return url
 }

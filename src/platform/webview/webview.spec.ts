@@ -3,6 +3,7 @@ import { servers } from '@/app/config'
 import { pageUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../../tests/unit/app'
 import { memberHandOffUrl } from '@/utils/memberSite'
+import { openWebPage } from '@/utils/webPages'
 import { webViewUrl } from './index'
 
 describe('what the web view may open', () => {
@@ -36,6 +37,17 @@ describe('the web-view pages', () => {
     app = await mountApp(pageUrl('pages/home/webViewAgreement', { url }))
     expect(frame()?.getAttribute('src')).toBe(url)
     expect(app.text()).toContain('回商户')
+  })
+
+  it('keeps a hand-off token out of the address bar', async () => {
+    app = await mountApp('/pages/home/null')
+    const url = memberHandOffUrl('secret-member-token', { order: { id: 3, type: 1 } }, { merchantId: 1, idCardName: '王五' })!
+    openWebPage(url)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/webViewAgreement'))
+    await app.settle()
+    expect(frame()?.getAttribute('src')).toBe(url)
+    expect(location.href).not.toContain('secret-member-token')
+    expect(JSON.stringify(getCurrentPages().map((p) => p.query))).not.toContain('secret-member-token')
   })
 
   it.each([
