@@ -144,16 +144,21 @@ export const THREE_CARD_ORDER: ThreeField[] = [
   'groupSixSumJson',
 ]
 
+/** Codes 1 to 6 are the same plays in both games. */
+const SHARED_CODES = {
+  zhiXuanJson: 1,
+  zhiXuanDoubleJson: 2,
+  zuSanJson: 3,
+  zuSanDoubleJson: 4,
+  zuLiuJson: 5,
+  billOfladingJson: 6,
+} as const
+
 export const threeDigitGames = {
   /** 福彩3D */
   fc3d: {
     codes: {
-      zhiXuanJson: 1,
-      zhiXuanDoubleJson: 2,
-      zuSanJson: 3,
-      zuSanDoubleJson: 4,
-      zuLiuJson: 5,
-      billOfladingJson: 6,
+      ...SHARED_CODES,
       gallTugPairJson: 7,
       biliaryTowingJson: 8,
       sumValueJson: 9,
@@ -167,19 +172,7 @@ export const threeDigitGames = {
   },
   /** 排列3 */
   pl3: {
-    codes: {
-      zhiXuanJson: 1,
-      zhiXuanDoubleJson: 2,
-      zuSanJson: 3,
-      zuSanDoubleJson: 4,
-      zuLiuJson: 5,
-      billOfladingJson: 6,
-      sumValueJson: 7,
-      groupDoubleJson: 8,
-      groupSingleJson: 9,
-      groupSixSumJson: 10,
-      groupThreeSumJson: 11,
-    },
+    codes: { ...SHARED_CODES, sumValueJson: 7, groupDoubleJson: 8, groupSingleJson: 9, groupSixSumJson: 10, groupThreeSumJson: 11 },
     fullOrder: [
       'zhiXuanJson',
       'zhiXuanDoubleJson',

@@ -30,7 +30,8 @@ export interface NumberDraw {
 
 // ─── 双色球 1, 七乐彩 3, 15选5 5, 大乐透 8 (fields ordinaryNumberSelection, reexamination, gallTug)
 
-export interface PoolSingleBet extends Multiple {
+/** One number per place: `redBall1` … `redBall5`, and a sixth and seventh where the game has them. */
+interface SingleNumbers extends Multiple {
   redBall1: WireNumber
   redBall2: WireNumber
   redBall3: WireNumber
@@ -38,6 +39,9 @@ export interface PoolSingleBet extends Multiple {
   redBall5: WireNumber
   redBall6?: WireNumber
   redBall7?: WireNumber
+}
+
+export interface PoolSingleBet extends SingleNumbers {
   /** 双色球's blue number */
   basketball?: WireNumber
   /** 大乐透's back zone */
@@ -117,15 +121,7 @@ export interface GroupGallTugBet extends Multiple {
 // ─── 排列5 7 and 七星彩 9 ─────────────────────────────────────────────────
 
 /** 排列5 zhiXuanJson / 七星彩 ordinaryNumberSelection: one number per position */
-export interface PositionalSingleBet extends Multiple {
-  redBall1: WireNumber
-  redBall2: WireNumber
-  redBall3: WireNumber
-  redBall4: WireNumber
-  redBall5: WireNumber
-  redBall6?: WireNumber
-  redBall7?: WireNumber
-}
+export type PositionalSingleBet = SingleNumbers
 /** 排列5 zhiXuanDoubleJson / 七星彩 reexamination: a list per position */
 export interface PositionalMultipleBet extends Multiple {
   redBall1: Digits
