@@ -24,7 +24,7 @@ const alliances = (): Alliance[] =>
       id: 61,
       name: '西湖彩票联盟',
       content: '同城彩票店互助出票',
-      image: { id: 62001, address: '/alliance/61.png', operationCode: 'allianceImage' },
+      image: { id: 62001, address: '/static/imgs/home/store-default.svg', operationCode: 'allianceImage' },
       leader: '1790001',
       members: ['1790001'],
       announcement: '本周联盟订单请于开奖前两小时出票。',
