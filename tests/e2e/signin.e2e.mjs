@@ -1,9 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
+import { solvePuzzle, waitFor } from './session.mjs'
 
 const CODE_PATH = '/app-api/merchant/user/loginCerificationCode'
-const PICTURE_WIDTH = 310
 
 /** Opens the app on the login page, with the console's stand-in SMS codes collected. */
 async function loginPage(t) {
@@ -18,25 +18,6 @@ async function loginPage(t) {
 }
 
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
-
-/** Solves the shown puzzle the way a person does: drags the piece onto the gap. */
-async function solvePuzzle(page) {
-  const picture = page.locator('.verify-background')
-  await picture.waitFor()
-  const gap = await picture.evaluate((img) => {
-    const svg = decodeURIComponent(img.src.slice(img.src.indexOf(',') + 1))
-    return Number(/id="gap" transform="translate\(([\d.]+) /.exec(svg)[1])
-  })
-  const shownWidth = (await picture.boundingBox()).width
-  const handle = await page.locator('.verify-handle').boundingBox()
-  const x = handle.x + handle.width / 2
-  const y = handle.y + handle.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + (gap * shownWidth) / PICTURE_WIDTH / 2, y, { steps: 5 })
-  await page.mouse.move(x + (gap * shownWidth) / PICTURE_WIDTH, y + 2, { steps: 5 })
-  await page.mouse.up()
-}
 
 async function requestCode(app, phone) {
   const top = app.top()
@@ -55,14 +36,6 @@ async function signIn(app, phone) {
   const answer = app.page.waitForResponse((r) => r.url().includes('/app-api/merchant/user/auth'))
   await top.getByRole('button', { name: '登录', exact: true }).click()
   return (await (await answer).json()).data
-}
-
-async function waitFor(find, ms = 5000) {
-  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
-    const hit = find()
-    if (hit) return hit
-  }
-  throw new Error('timed out')
 }
 
 test('the code request needs the tick, then the puzzle; a signed-in owner reaches 首页', async (t) => {
