@@ -26,8 +26,9 @@ const betFields = [
 ]
 
 // Texts drawn from characters that cannot spell "NaN" or "undefined" by chance.
-const text = fc.string({ unit: fc.constantFrom(...'0123456789 -+.,:[]{}"e七组'), maxLength: 8 })
-const primitive = fc.oneof(
+export const text = fc.string({ unit: fc.constantFrom(...'0123456789 -+.,:[]{}"e七组'), maxLength: 8 })
+/** Any one loose value a broken server might send. */
+export const primitive = fc.oneof(
   fc.integer({ min: -3, max: 90 }),
   fc.double(),
   fc.constantFrom(0, -0, NaN, Infinity, -Infinity, 2 ** 60, 1e21, 0.1),
@@ -37,7 +38,8 @@ const primitive = fc.oneof(
   fc.constant(null),
   fc.constant(undefined),
 )
-const junk = fc.anything({ key: fc.constantFrom(...betFields, 'x'), values: [primitive], maxDepth: 2, maxKeys: 4 })
+/** Nested records and lists of loose values. */
+export const junk = fc.anything({ key: fc.constantFrom(...betFields, 'x'), values: [primitive], maxDepth: 2, maxKeys: 4 })
 const numbers = fc.array(fc.oneof(fc.integer({ min: 0, max: 80 }), text, primitive), { maxLength: 12 })
 const bet = fc.dictionary(fc.constantFrom(...betFields), fc.oneof(primitive, numbers, junk), { maxKeys: 8 })
 const bets = fc.array(fc.oneof({ weight: 4, arbitrary: bet }, { weight: 1, arbitrary: junk }), { maxLength: 4 })
