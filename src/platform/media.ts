@@ -179,17 +179,15 @@ export function exportCanvas(canvas: HTMLCanvasElement, fileType: ExportType = '
   })
 }
 
-/** Photos larger than this are scaled down before re-encoding (phone canvases fail above it). */
-export const COMPRESS_LIMITS = { maxSide: 4096, maxPixels: 16_777_216 } as const
+/** Photos with a longer side are scaled down before re-encoding (phone canvases fail past 4096 × 4096). */
+export const MAX_SIDE = 4096
 
 /** The platform's default compression quality (0 to 100). */
 export const DEFAULT_QUALITY = 80
 
-/** The pixel size a photo is re-encoded at: unchanged unless it passes the limits. */
-export function compressedSize(width: number, height: number, limits = COMPRESS_LIMITS): { width: number; height: number } {
-  const bySide = limits.maxSide / Math.max(width, height)
-  const byArea = Math.sqrt(limits.maxPixels / (width * height))
-  const scale = Math.min(1, bySide, byArea)
+/** The pixel size a photo is re-encoded at: unchanged unless a side passes the cap. */
+export function compressedSize(width: number, height: number, maxSide = MAX_SIDE): { width: number; height: number } {
+  const scale = Math.min(1, maxSide / Math.max(width, height))
   return { width: Math.max(1, Math.floor(width * scale)), height: Math.max(1, Math.floor(height * scale)) }
 }
 

@@ -1,6 +1,8 @@
 // Endpoint families register themselves with the router when imported.
 export {}
 import './captcha'
+import './files'
+import './registration'
 import './signin'
 import './user'
 import './orders'

@@ -21,7 +21,7 @@ function freePort() {
 // Each run builds into a folder of its own, so runs side by side don't collide.
 const outDir = process.env.E2E_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'zelvaro-e2e-'))
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_BASE_URL: '' },
@@ -30,7 +30,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const port = await freePort()
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 })
