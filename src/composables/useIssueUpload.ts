@@ -1,0 +1,68 @@
+/**
+ * The issuing actions of a page that lists orders: photograph the issued
+ * tickets ("相册上传" / "拍照上传") and open the upload-and-bind page with
+ * them, or open it with the photos already bound ("修改票据"). The page
+ * exposes `getIndex`, where the upload page writes the order's new state.
+ */
+import { ref } from 'vue'
+import { orderTicketImages } from '@/api'
+import { servers } from '@/app/config'
+import type { TicketImage } from '@/api/types'
+import { navigateTo } from '@/platform/navigation'
+import type { MediaSource } from '@/platform/media'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { logger } from '@/platform/logger'
+import { uploadTicketImg } from '@/utils/common'
+import { issuePageUrl, rowPhoto, type IssueOpening } from '@/utils/issuePage'
+import type { ListedOrder } from '@/utils/order'
+
+export function useIssueUpload() {
+  /** the position of the order being issued in its list */
+  const getIndex = ref(-1)
+  /** a pick's photos are uploading */
+  const uploading = ref(false)
+
+  function open(opening: IssueOpening): void {
+    navigateTo({ url: issuePageUrl(opening), animationType: 'pop-in', animationDuration: 300 }).catch((e) =>
+      logger.warn('页面跳转失败', e),
+    )
+  }
+
+  // The mask covers the page while a pick uploads; it always ends with the pick.
+  function setIdle(idle: boolean): void {
+    if (idle === !uploading.value) return
+    uploading.value = !idle
+    if (idle) hideLoading()
+    else showLoading('上传中')
+  }
+
+  /** Picks photos from one source, uploads them and opens the upload page with those stored. */
+  async function pickPhotos(order: ListedOrder, index: number, source: MediaSource): Promise<void> {
+    if (uploading.value) return
+    getIndex.value = index
+    const imgList: string[] = []
+    try {
+      await uploadTicketImg(true, imgList, [source], setIdle, (paths: string[], ticketImage: TicketImage[]) =>
+        open({ order, imgListFunc: [...paths], ticketImage }),
+      )
+    } finally {
+      setIdle(true)
+    }
+  }
+
+  /** Opens the upload page with the order's bound photos, to remove some and add others. */
+  async function correctPhotos(order: ListedOrder, index: number): Promise<void> {
+    getIndex.value = index
+    const reply = await orderTicketImages({ orderId: order.id }).catch(() => null)
+    if (reply?.code !== 0 || !Array.isArray(reply.data)) return
+    const rows = reply.data.filter((row) => rowPhoto(row))
+    open({
+      order,
+      imgListFunc: rows.map((row) => servers.httpImgUrl + rowPhoto(row)!.address),
+      ticketImage: [],
+      delImgList: rows,
+    })
+  }
+
+  return { getIndex, uploading, pickPhotos, correctPhotos }
+}

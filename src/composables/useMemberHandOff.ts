@@ -1,0 +1,39 @@
+/**
+ * Opening an order or a customer in the member web site on behalf of the
+ * store: the member-site token and the store's `merchantId` / `idCardName`
+ * are loaded once (and again on `load()`), then a tap opens the hand-off
+ * address in the in-app web view.
+ */
+import { ref } from 'vue'
+import { getMerchantMemberToken, getSellerCenterInformation } from '@/api'
+import { memberHandOffUrl, type HandOffStore, type HandOffTarget } from '@/utils/memberSite'
+import { openWebPage } from '@/utils/webPages'
+
+export function useMemberHandOff() {
+  const memberToken = ref('')
+  const storeInfo = ref<HandOffStore>({})
+
+  async function loadToken(): Promise<void> {
+    const reply = await getMerchantMemberToken().catch(() => null)
+    if (reply?.code === 0 && reply.data?.token) memberToken.value = reply.data.token
+  }
+
+  async function loadStore(): Promise<void> {
+    const reply = await getSellerCenterInformation().catch(() => null)
+    if (reply?.code === 0 && reply.data) storeInfo.value = { merchantId: reply.data.merchantId, idCardName: reply.data.idCardName }
+  }
+
+  /** Loads the member token and the store record, side by side. */
+  async function load(): Promise<void> {
+    await Promise.all([loadToken(), loadStore()])
+  }
+
+  /** Opens the target in the web view; an order that is neither 单买 nor 合买 opens nothing. */
+  async function open(target: HandOffTarget): Promise<void> {
+    if (!memberToken.value || storeInfo.value.merchantId === undefined) await load()
+    const url = memberHandOffUrl(memberToken.value, target, storeInfo.value)
+    if (url) openWebPage(url)
+  }
+
+  return { memberToken, storeInfo, load, open }
+}

@@ -1,0 +1,236 @@
+/**
+ * The number-game order pool: tabs by role and by whether the store has
+ * clerks, the order groups of a tab (lottery type and issue), one open group
+ * at a time with its orders in its type's list, paging, grab and cancel.
+ *
+ * Each type keeps its list under the name the upload page writes back into
+ * (`orderListSSQ` …); two issues of one type share that list, which always
+ * holds the open group's orders, at most once per `merchantOrderNo`.
+ * Answers for a tab or group the user has left are dropped.
+ */
+import { computed, markRaw, reactive, ref } from 'vue'
+import { billNotDrawnGroupingScenarioTypeTicketSnatching, getPayToViewAccount, orderPoolList, orderRefund, seizeOrders } from '@/api'
+import type { OrderGroup, OrderRecord } from '@/api/types'
+import { usePaging } from '@/composables/usePaging'
+import { useTicketViewKey } from '@/composables/useTicketViewKey'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { timestampToTime, uniGet } from '@/utils/common'
+import { poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
+import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
+
+/** The number games the pool lists: 1 双色球 … 9 七星彩. */
+export const POOL_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const
+export const POOL_PAGE_SIZE = 20
+export const REFUND_REASON = 'MERCHANT_INITIATIVE_REFUND'
+
+export interface PoolTab {
+  name: string
+  type: PoolTabStatus
+}
+
+export interface PoolGroup extends OrderGroup {
+  /** the group is open */
+  ssqShow: boolean
+}
+
+const tab = (type: PoolTabStatus): PoolTab => ({ type, name: poolTabs.find((t) => t.tabStatus === type)!.text })
+const ALL_TABS = poolTabs.map((t) => tab(t.tabStatus))
+/** An owner whose store has no clerks takes no orders out of the pool: they start at 待出票. */
+const OWNER_TABS = ALL_TABS.filter((t) => t.type !== 0)
+
+/** The tabs for a role (1 owner, 2 clerk) and whether the store has clerks. */
+export function poolTabsFor(role: unknown, hasClerks: unknown): PoolTab[] {
+  return hasClerks !== true && Number(role) === 1 ? OWNER_TABS : ALL_TABS
+}
+
+const isPoolType = (t: unknown): boolean => (POOL_TYPES as readonly number[]).includes(Number(t))
+const groupKey = (g: Pick<OrderGroup, 'scenarioType' | 'purchasePeriod'>) => `${g.scenarioType}:${g.purchasePeriod}`
+
+/** Merges a page into a list: an order already listed is replaced in place, others are appended. */
+export function mergeOrders(list: ListedOrder[], page: ListedOrder[]): void {
+  const at = new Map(list.map((o, i) => [o.merchantOrderNo, i]))
+  for (const order of page) {
+    const i = at.get(order.merchantOrderNo)
+    if (i === undefined) {
+      at.set(order.merchantOrderNo, list.length)
+      list.push(order)
+    } else {
+      list[i] = order
+    }
+  }
+}
+
+/** The orders of one page with their ticket content, asked for all at once. */
+async function withTickets(records: OrderRecord[]): Promise<ListedOrder[]> {
+  return Promise.all(
+    records.map(async (record) => {
+      const reply = await getPayToViewAccount({ orderId: record.id }).catch(() => null)
+      const vo = reply?.code === 0 && reply.data ? markRaw(reply.data) : undefined
+      return { ...record, getPayToViewAccountVO: vo, robShow: true }
+    }),
+  )
+}
+
+/** `isAlliance`: the page works on the alliance's pool (read when a request goes out). */
+export function useOrderPool(options: { isAlliance: () => boolean }) {
+  const role = Number(uniGet('role'))
+  const tabs = ref<PoolTab[]>(ALL_TABS)
+  const listTabIndex = ref<PoolTabStatus>(0)
+  const colorfulSeed = ref<PoolGroup[]>([])
+  const lists = reactive(
+    Object.fromEntries(POOL_TYPES.map((t) => [issueListName(t), [] as ListedOrder[]])) as Record<IssueListName, ListedOrder[]>,
+  )
+  const { ssqcomKey, viewKey, rebuild } = useTicketViewKey()
+
+  const openGroup = computed(() => colorfulSeed.value.find((g) => g.ssqShow))
+  const orders = computed<ListedOrder[]>(() => {
+    const name = openGroup.value && issueListName(openGroup.value.scenarioType)
+    return name ? lists[name] : []
+  })
+
+  // Every answer checks, when it arrives, that the user is still where it was asked for.
+  let groupsAsked = 0
+  let opened = 0
+
+  async function loadGroups(): Promise<void> {
+    const mine = ++groupsAsked
+    opened++
+    colorfulSeed.value = []
+    const reply = await billNotDrawnGroupingScenarioTypeTicketSnatching({
+      tabStatus: listTabIndex.value,
+      isAlliance: options.isAlliance(),
+    }).catch(() => null)
+    if (mine !== groupsAsked) return
+    const groups = Array.isArray(reply?.data) ? reply.data : []
+    colorfulSeed.value = groups.filter((g) => isPoolType(g.scenarioType)).map((g) => ({ ...g, ssqShow: false }))
+  }
+
+  const paging = usePaging<ListedOrder>(
+    async (pageNo) => {
+      const group = openGroup.value
+      const name = group && issueListName(group.scenarioType)
+      if (!group || !name) return null
+      const mine = opened
+      showLoading('加载中')
+      try {
+        const reply = await orderPoolList({
+          pageNo,
+          pageSize: POOL_PAGE_SIZE,
+          isAlliance: options.isAlliance(),
+          tabStatus: listTabIndex.value,
+          scenarioType: group.scenarioType,
+          purchasePeriod: group.purchasePeriod,
+        })
+        const records = reply?.data?.records
+        if (!Array.isArray(records)) return null
+        const page = await withTickets(records)
+        if (mine !== opened) return null
+        mergeOrders(lists[name], page)
+        // Only an empty page ends a group.
+        return { list: page, total: Number.POSITIVE_INFINITY }
+      } finally {
+        hideLoading()
+      }
+    },
+    { reachBottom: false },
+  )
+
+  /** More of the open group's orders (the bottom of the list, or the load-more control). */
+  function loadMore(): void {
+    if (openGroup.value) void paging.loadMore()
+  }
+
+  /** Tapping a group's header: an open group closes; another opens (and the others close). */
+  function toggleGroup(group: PoolGroup): void {
+    const wasOpen = group.ssqShow
+    opened++
+    for (const g of colorfulSeed.value) g.ssqShow = false
+    if (wasOpen) return
+    group.ssqShow = true
+    const name = issueListName(group.scenarioType)
+    if (name) lists[name].splice(0)
+    void paging.reload()
+  }
+
+  function clearLists(): void {
+    for (const name of Object.keys(lists) as IssueListName[]) lists[name].splice(0)
+  }
+
+  /** The tabs again (every show); the chosen tab stays while it is offered. */
+  function setTabs(): void {
+    tabs.value = poolTabsFor(role, uniGet('clerkCount'))
+    if (!tabs.value.some((t) => t.type === listTabIndex.value)) listTabIndex.value = tabs.value[0].type
+  }
+
+  function selectTab(type: PoolTabStatus): void {
+    listTabIndex.value = type
+    clearLists()
+    void loadGroups()
+  }
+
+  const grabbing = new Set<OrderRecord['id']>()
+
+  /** "立即抢单": on success the card shows the customer, the bets and the issuing actions, as 待出票. */
+  async function grab(order: ListedOrder): Promise<void> {
+    if (grabbing.has(order.id)) return
+    grabbing.add(order.id)
+    try {
+      const reply = await seizeOrders({ orderId: order.id }).catch(() => null)
+      if (!reply?.data) return
+      toast('抢票成功', { duration: 1000 })
+      order.robShow = false
+      if (!order.robOrderTime) order.robOrderTime = timestampToTime(Date.now())
+    } finally {
+      grabbing.delete(order.id)
+    }
+  }
+
+  /**
+   * "确认撤单": true when the server cancelled the order. The group's count
+   * goes down (an emptied group leaves), the order leaves its list, and the
+   * first page is merged again to fill its place.
+   */
+  async function cancel(order: ListedOrder, remark: string): Promise<boolean> {
+    const group = openGroup.value
+    const reply = await orderRefund({ remark, orderId: order.id, reason: REFUND_REASON }).catch(() => null)
+    if (reply?.code !== 0) return false
+    toast('成功', { duration: 1000 })
+    const name = issueListName(order.scenarioType)
+    if (name) {
+      const at = lists[name].findIndex((o) => String(o.id) === String(order.id))
+      if (at >= 0) lists[name].splice(at, 1)
+    }
+    rebuild()
+    if (group) {
+      group.total = Math.max(0, Number(group.total) - 1)
+      if (group.total === 0) {
+        opened++
+        colorfulSeed.value = colorfulSeed.value.filter((g) => g !== group)
+      } else if (group.ssqShow) {
+        void paging.reload()
+      }
+    }
+    return true
+  }
+
+  return {
+    role,
+    tabs,
+    listTabIndex,
+    colorfulSeed,
+    lists,
+    orders,
+    openGroup,
+    loadmoreStatus: paging.status,
+    ssqcomKey,
+    viewKey,
+    groupKey,
+    setTabs,
+    selectTab,
+    loadGroups,
+    toggleGroup,
+    loadMore,
+    grab,
+    cancel,
+  }
+}

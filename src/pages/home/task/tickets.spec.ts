@@ -1,0 +1,252 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { saveLogin } from '@/api/session'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
+import { control } from '~standin/control'
+import { sessionControl } from '~standin/auth'
+import { db } from '~standin/db'
+import { OWNER_PHONE } from '~standin/fixtures/store'
+import { mountApp, type MountedApp } from '../../../../tests/unit/app'
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
+
+const API = {
+  groups: '/app-api/merchant/seize/orders/billNotDrawnGroupingScenarioType',
+  list: '/app-api/merchant/seize/orders/orderPoolList',
+  ticket: '/app-api/member/order/getPayToViewAccount',
+  seize: '/app-api/merchant/seize/orders/seizeOrders',
+  refund: '/app-api/merchant/order/orderRefund',
+}
+const CLERK_PHONE = '13800000002'
+
+let app: MountedApp
+
+async function openPool(phone = OWNER_PHONE, storage: Record<string, unknown> = { role: 1, clerkCount: true }) {
+  await saveLogin(sessionControl.signIn(phone))
+  // a cold start with a stored login lands on 首页, whose tile opens the pool
+  app = await mountApp()
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index'))
+  await vi.waitFor(() => expect(localStorage.getItem('clerkCount')).not.toBeNull())
+  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+  await navigateTo({ url: '/pages/home/task/tickets' })
+  await vi.waitFor(() => expect(control.requests(API.groups).length).toBeGreaterThan(0))
+  await app.settle()
+}
+
+const q = <T extends Element = HTMLElement>(sel: string) => [...app.page().querySelectorAll<T>(sel)]
+const tabNames = () => q('.van-tab').map((t) => t.textContent?.trim())
+const activeTab = () => app.page().querySelector('.van-tab--active')?.textContent?.trim()
+const groupTitles = () =>
+  q('.pool-group-head').map((h) => `${h.querySelector('.pool-group-title')?.textContent} ${h.querySelector('.pool-group-total')?.textContent}`)
+const cards = () => q('.pool-card')
+const cardNos = () => cards().map((c) => c.dataset.order)
+const buttonsOf = (card: Element) => [...card.querySelectorAll('.pool-card-actions button')].map((b) => b.textContent?.trim())
+const tapped = async (el: Element | undefined) => {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await app.settle()
+}
+const button = (card: Element, text: string) => [...card.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+
+async function openGroup(title: string) {
+  const head = q('.pool-group-head').find((h) => h.textContent?.includes(title))
+  const before = control.requests(API.list).length
+  await tapped(head)
+  await vi.waitFor(() => expect(control.requests(API.list).length).toBe(before + 1))
+  await vi.waitFor(() => expect(app.page().querySelector('.van-toast--loading')).toBeNull())
+  await app.settle()
+}
+
+async function selectTab(name: string) {
+  await tapped(q('.van-tab').find((t) => t.textContent?.includes(name)))
+  await app.settle()
+}
+
+/** The bottom of the list is reached (the 待抢票 tab has no load-more control). */
+async function loadMore() {
+  const before = control.requests(API.list).length
+  getCurrentPages().at(-1)!.ctx.emit('reachBottom')
+  await vi.waitFor(() => expect(control.requests(API.list).length).toBe(before + 1))
+  await app.settle()
+}
+
+beforeEach(() => {
+  vi.mocked(toast).mockClear()
+})
+
+describe('tabs by role and by whether the store has clerks', () => {
+  it.each([
+    { who: 'an owner whose store has no clerks', phone: OWNER_PHONE, storage: { role: 1, clerkCount: false }, tabs: ['待出票', '已出票', '已流单'], first: 1 },
+    { who: 'an owner with clerks', phone: OWNER_PHONE, storage: { role: 1, clerkCount: true }, tabs: ['待抢票', '待出票', '已出票', '已流单'], first: 0 },
+    { who: 'a clerk, even with clerkCount false', phone: CLERK_PHONE, storage: { role: 2, clerkCount: false }, tabs: ['待抢票', '待出票', '已出票', '已流单'], first: 0 },
+  ])('$who', async ({ phone, storage, tabs, first }) => {
+    await openPool(phone, storage)
+    expect(tabNames()).toEqual(tabs)
+    expect(activeTab()).toBe(tabs[0])
+    expect(control.requests(API.groups)[0].query).toMatchObject({ tabStatus: String(first), isAlliance: 'false' })
+  })
+})
+
+describe('groups and paging', () => {
+  it('lists the number-game groups of the tab with their counts', async () => {
+    await openPool()
+    expect(groupTitles()).toEqual(expect.arrayContaining(['双色球 第2026148期 共36个', '大乐透 第26148期 共4个', '福彩3D 第2026348期 共5个']))
+    // sports groups stay out of the number-game pool
+    expect(groupTitles().some((t) => /竞彩|北京|胜负|任选/.test(t ?? ''))).toBe(false)
+  })
+
+  it('opens a group page by page, each order once with its ticket content, until an empty page', async () => {
+    await openPool()
+    await openGroup('双色球 第2026148期')
+    expect(cards()).toHaveLength(20)
+    expect(control.requests(API.list)[0].body).toMatchObject({ pageNo: 1, pageSize: 20, tabStatus: 0, scenarioType: 1, purchasePeriod: '2026148' })
+    expect(control.requests(API.ticket)).toHaveLength(20)
+
+    await loadMore()
+    await loadMore()
+    expect(cards()).toHaveLength(36)
+    expect(new Set(cardNos()).size).toBe(36)
+    expect(control.requests(API.list).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
+    // the empty third page ended the group
+    getCurrentPages().at(-1)!.ctx.emit('reachBottom')
+    await app.settle()
+    expect(control.requests(API.list)).toHaveLength(3)
+  })
+
+  it('closes an open group when its header is tapped again, and one group at a time', async () => {
+    await openPool()
+    await openGroup('双色球 第2026148期')
+    await openGroup('福彩3D 第2026348期')
+    expect(q('.pool-group.open')).toHaveLength(1)
+    expect(cards()).toHaveLength(5)
+    const asked = control.requests(API.list).length
+    await tapped(q('.pool-group.open .pool-group-head')[0])
+    expect(q('.pool-group.open')).toHaveLength(0)
+    expect(control.requests(API.list)).toHaveLength(asked)
+  })
+
+  it('drops the answer of a group the user has left', async () => {
+    await openPool()
+    control.next(API.list, { delayMs: 150 })
+    await tapped(q('.pool-group-head').find((h) => h.textContent?.includes('双色球 第2026148期')))
+    await openGroup('大乐透 第26148期')
+    await new Promise((r) => setTimeout(r, 250))
+    await app.settle()
+    expect(cards()).toHaveLength(4)
+    expect(cardNos().every((no) => no?.startsWith('ZL26148'))).toBe(true)
+    expect(getCurrentPages().at(-1)?.vm?.orderListSSQ).toEqual([])
+  })
+
+  it('drops the groups of a tab the user has left', async () => {
+    await openPool()
+    control.next(API.groups, { delayMs: 150 })
+    await selectTab('已流单')
+    await selectTab('已出票')
+    await vi.waitFor(() => expect(groupTitles().length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 250))
+    await app.settle()
+    expect(groupTitles()).toEqual(expect.arrayContaining(['双色球 第2026147期 共2个']))
+    expect(groupTitles().some((t) => t?.includes('2026146'))).toBe(false)
+  })
+})
+
+describe('grab', () => {
+  it('reveals the customer, the bets and the issuing actions as 待出票 at once', async () => {
+    await openPool()
+    await openGroup('福彩3D 第2026348期')
+    const [card] = cards()
+    expect(card.querySelector('.pool-card-name')).toBeNull()
+    expect(card.querySelector('.pool-card-bets')).toBeNull()
+    expect(card.querySelector('.pool-card-status')?.textContent).toBe('待抢单')
+    await tapped(button(card, '立即抢单'))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('抢票成功', { duration: 1000 }))
+    await app.settle()
+    const after = cards()[0]
+    expect(after.querySelector('.pool-card-status')?.textContent).toBe('待出票')
+    expect(buttonsOf(after)).toEqual(['撤单', '相册上传', '拍照上传'])
+    expect(after.querySelector('.pool-card-name')?.textContent).toBeTruthy()
+    expect(after.querySelector('.pool-card-phone')).not.toBeNull()
+    expect(control.requests(API.list)).toHaveLength(1)
+    expect(groupTitles()).toContain('福彩3D 第2026348期 共5个')
+  })
+
+  it('changes nothing when another clerk took the order first', async () => {
+    await openPool()
+    await openGroup('福彩3D 第2026348期')
+    const no = cardNos()[0]
+    const order = db.orders.find((o) => o.merchantOrderNo === no)!
+    order.robOrderTime = '2026-12-28 09:00:00'
+    await tapped(button(cards()[0], '立即抢单'))
+    await vi.waitFor(() => expect(control.requests(API.seize)).toHaveLength(1))
+    await app.settle()
+    expect(toast).not.toHaveBeenCalledWith('抢票成功', expect.anything())
+    expect(buttonsOf(cards()[0])).toEqual(['立即抢单'])
+  })
+
+  it('never shows the phone to a clerk', async () => {
+    await openPool(CLERK_PHONE, { role: 2, clerkCount: true })
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    expect(cards().length).toBeGreaterThan(0)
+    expect(q('.pool-card-phone')).toHaveLength(0)
+    expect(q('.pool-card-name').length).toBe(cards().length)
+  })
+})
+
+describe('cancel', () => {
+  async function cancelFirst(reason: string) {
+    await tapped(button(cards()[0], '撤单'))
+    const dialog = document.querySelector('.pool-cancel') as HTMLElement
+    expect(dialog.textContent).toContain('确认撤单')
+    expect(dialog.textContent).toContain('确定撤单，订单将取消，余额将返还至彩友账户。')
+    const area = dialog.querySelector('textarea')!
+    expect(area.getAttribute('placeholder')).toBe('请输入撤单理由')
+    area.value = reason
+    area.dispatchEvent(new Event('input'))
+    await app.settle()
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(control.requests(API.refund).length).toBeGreaterThan(0))
+    await app.settle()
+    return dialog
+  }
+
+  it('lowers the count, removes the order and fills its place from page 1', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    expect(groupTitles()).toContain('福彩3D 第2026347期 共3个')
+    const [gone, ...rest] = cardNos()
+    await cancelFirst('彩友不要了')
+    expect(control.requests(API.refund)[0].query).toMatchObject({ remark: '彩友不要了', reason: 'MERCHANT_INITIATIVE_REFUND' })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('成功', { duration: 1000 }))
+    await vi.waitFor(() => expect(control.requests(API.list)).toHaveLength(2))
+    await app.settle()
+    expect(groupTitles()).toContain('福彩3D 第2026347期 共2个')
+    expect(cardNos()).toEqual(rest)
+    expect(cardNos()).not.toContain(gone)
+    expect(db.orders.find((o) => o.merchantOrderNo === gone)?.status).toBe(100)
+  })
+
+  it('keeps the modal and the list when the server refuses', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    control.next(API.refund, { reply: { code: 500, msg: '订单已出票' } })
+    const dialog = await cancelFirst('')
+    expect(dialog.style.display).not.toBe('none')
+    expect(cards()).toHaveLength(3)
+    expect(groupTitles()).toContain('福彩3D 第2026347期 共3个')
+  })
+
+  it('removes the group with its last order', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('七乐彩 第2026148期')
+    await cancelFirst('')
+    await vi.waitFor(() => expect(groupTitles().some((t) => t?.includes('七乐彩 第2026148期'))).toBe(false))
+    expect(control.requests(API.refund)[0].query.remark).toBe('')
+  })
+})

@@ -1,0 +1,70 @@
+/**
+ * The query of the upload-and-bind page `pages/home/task/outTicket`: the
+ * order (without its `nickName`), the grid's photo addresses, the photos
+ * uploaded and not yet bound, and the rows of the photos already bound.
+ * Every value travels as JSON text, percent-encoded by `pageUrl`, so no
+ * text inside a record can add or change a key.
+ */
+import { pageUrl, type PageQuery } from '@/platform/navigation'
+import type { TicketImage, TicketPhotoRow } from '@/api/types'
+import { withoutNickName, type ListedOrder } from './order'
+
+export const ISSUE_PAGE = 'pages/home/task/outTicket'
+
+/** The order as the upload page receives it. */
+export type IssuedOrder = Omit<ListedOrder, 'nickName'>
+
+export interface IssueQuery {
+  /** photo addresses of the grid: the bound photos first, then the new ones */
+  imgListFunc: string[]
+  uploadInfo: IssuedOrder | null
+  /** uploaded, not yet bound, in the order of their addresses */
+  ticketImage: TicketImage[]
+  /** the bound photos, in the order of their addresses */
+  delImgList: TicketPhotoRow[]
+}
+
+export interface IssueOpening {
+  order: ListedOrder
+  imgListFunc: string[]
+  ticketImage: TicketImage[]
+  delImgList?: TicketPhotoRow[]
+}
+
+/** The URL that opens the upload page for an order. */
+export function issuePageUrl({ order, imgListFunc, ticketImage, delImgList }: IssueOpening): string {
+  return pageUrl(ISSUE_PAGE, { imgListFunc, uploadInfo: withoutNickName(order), ticketImage, delImgList })
+}
+
+function parsed(text: string | undefined): unknown {
+  if (text === undefined || text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const listOf = <T>(v: unknown, keep: (x: unknown) => x is T): T[] => (Array.isArray(v) ? v.filter(keep) : [])
+
+const isPhoto = (v: unknown): v is TicketImage => isRecord(v) && v.id !== undefined && v.id !== null && typeof v.address === 'string'
+const isRow = (v: unknown): v is TicketPhotoRow => isRecord(v) && typeof v.ticketImage === 'string'
+const isText = (v: unknown): v is string => typeof v === 'string'
+
+/** Reads the page's query once; a key that is absent or not the JSON it should be reads as empty. */
+export function readIssueQuery(query: PageQuery): IssueQuery {
+  const order = parsed(query.uploadInfo)
+  return {
+    imgListFunc: listOf(parsed(query.imgListFunc), isText),
+    uploadInfo: isRecord(order) && order.id !== undefined ? (order as unknown as IssuedOrder) : null,
+    ticketImage: listOf(parsed(query.ticketImage), isPhoto),
+    delImgList: listOf(parsed(query.delImgList), isRow),
+  }
+}
+
+/** The photo inside a bound row's JSON text; null when the text holds none. */
+export function rowPhoto(row: TicketPhotoRow): TicketImage | null {
+  const photo = parsed(row.ticketImage)
+  return isPhoto(photo) ? photo : null
+}
