@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { servers } from '@/app/config'
 import { saveLogin } from '@/api/session'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
+import { chooseImage, keepLocalFile } from '@/platform/media'
 import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { db } from '~standin/db'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { mountApp, type MountedApp } from '../../../../tests/unit/app'
 
+vi.mock('@/platform/media', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/media')>()
+  // no canvas here: compression hands the photo back as it is
+  return { ...real, chooseImage: vi.fn(), compressImage: vi.fn(async (path: string) => path) }
+})
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn(real.toast) }
@@ -248,5 +255,65 @@ describe('cancel', () => {
     await cancelFirst('')
     await vi.waitFor(() => expect(groupTitles().some((t) => t?.includes('七乐彩 第2026148期'))).toBe(false))
     expect(control.requests(API.refund)[0].query.remark).toBe('')
+  })
+})
+
+describe('issuing from the pool', () => {
+  const picked = (n: number) =>
+    Array.from({ length: n }, (_, i) => {
+      const blob = new Blob([`ticket-${i}`], { type: 'image/jpeg' })
+      return { path: keepLocalFile(blob), size: blob.size, type: blob.type, name: `t${i}.jpg` }
+    })
+
+  it('hands the photos and the order to the upload page, which marks the card 待开奖 in orderList3D', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    const no = cardNos()[1]
+    vi.mocked(chooseImage).mockResolvedValueOnce(picked(2))
+    await tapped(button(cards()[1], '相册上传'))
+    expect(vi.mocked(chooseImage).mock.calls[0][0]).toMatchObject({ sourceType: ['album'] })
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/outTicket'))
+    const { query } = getCurrentPages().at(-1)!
+    const order = JSON.parse(query.uploadInfo)
+    expect(order.merchantOrderNo).toBe(no)
+    expect('nickName' in order).toBe(false)
+    expect(JSON.parse(query.imgListFunc)).toHaveLength(2)
+    expect(JSON.parse(query.ticketImage)).toHaveLength(2)
+    await app.settle()
+
+    await tapped(app.page().querySelector('button.issue-confirm') ?? undefined)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/tickets'))
+    await app.settle()
+    const pool = getCurrentPages().at(-1)!.vm!
+    expect(pool.getIndex).toBe(1)
+    expect(pool.orderList3D.map((o: { status: number }) => o.status)).toEqual([1, 2, 1])
+    expect(buttonsOf(cards()[1])).toEqual(['修改票据'])
+    expect(cards()[1].querySelector('.pool-card-status')?.textContent).toBe('待开奖')
+    expect(db.orders.find((o) => o.merchantOrderNo === no)?.status).toBe(2)
+  })
+
+  it('opens nothing when every upload of the pick failed', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    vi.mocked(chooseImage).mockResolvedValueOnce(picked(1))
+    control.next(servers.upImgUrl, { status: 502 })
+    await tapped(button(cards()[0], '拍照上传'))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('上传失败，错误码：502', expect.anything()))
+    await app.settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/tickets')
+    expect(app.page().querySelector('.van-toast--loading')).toBeNull()
+  })
+
+  it('offers "加载更多" below the cards outside the 待抢票 tab, and "没有更多了" after an empty page', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    const more = () => app.page().querySelector('.pool-more')?.textContent?.trim()
+    expect(more()).toBe('加载更多')
+    await tapped(app.page().querySelector('.pool-more') ?? undefined)
+    await vi.waitFor(() => expect(more()).toBe('没有更多了'))
+    expect(cards()).toHaveLength(3)
   })
 })
