@@ -117,6 +117,7 @@ test('a new store registers, uploads its documents, passes review and reaches �
     await slot.locator('.upload-slot-picture').waitFor()
     if (i === 0) {
       await page.locator('.upload-overlay', { hasText: '上传中' }).waitFor()
+      await page.waitForTimeout(400)
       await app.shot('registration-documents-uploading')
     }
     await page.locator('.upload-overlay').waitFor({ state: 'hidden' })
