@@ -4,6 +4,7 @@ import { standinHandlers } from './handlers'
 import { control } from './control'
 import { resetDb } from './db'
 import { sessionControl } from './auth'
+import { dashboardControl } from './dashboard'
 import { reviewControl } from './endpoints/registration'
 
 export async function startBrowserStandin(): Promise<void> {
@@ -14,5 +15,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, review: reviewControl }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl }
 }

@@ -4,6 +4,7 @@ import { endpoint, fail, ok } from '../router'
 import { signedEndpoint } from '../auth'
 import { pageOf, yuan } from '../shape'
 import { appVersions, type ColorScheme } from '../fixtures/settings'
+import { deadlineChangesOf } from '../dashboard'
 
 const C = '/app-api/merchant/color-seed-management/'
 
@@ -33,7 +34,7 @@ signedEndpoint('GET', `${C}getColorSeedManagementDO`, (req) => {
   return c ? ok(schemeView(c)) : fail(400, '彩种不存在')
 })
 
-signedEndpoint('GET', `${C}getColorStopUpdNotice`, () => ok([]))
+signedEndpoint('GET', `${C}getColorStopUpdNotice`, (_req, { store }) => ok(deadlineChangesOf(store.merchantId)))
 signedEndpoint('GET', `${C}getLotteryFootballState`, (_req, { store }) => ok(store.switches.footballPoster))
 
 const complex = (): { on: boolean } => (db.complexGameplay ??= { on: false }) as { on: boolean }

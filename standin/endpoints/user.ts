@@ -8,6 +8,7 @@ import { Codes, signedEndpoint, takeSmsCode, type Signed } from '../auth'
 import { smsSender } from './signin'
 import { input, pageOf, rangeOf, yuan } from '../shape'
 import type { Order } from '../fixtures/orders'
+import { sportsLinesOf } from '../dashboard'
 import type { Store } from '../fixtures/store'
 
 const count = (orders: Order[], test: (o: Order) => boolean) => orders.filter(test).length
@@ -48,8 +49,7 @@ export function sellerCenter({ account, store }: Signed): Record<string, unknown
     storeStatus: store.storeStatus,
     storeCloseReason: store.storeCloseReason,
     storeUrl: `https://member.zelvaro.test/#/?id=${store.merchantId}`,
-    bdHave: 1,
-    bdsfHave: 1,
+    ...sportsLinesOf(store.merchantId),
     inviteSwitch: store.switches.invite,
     role: account.role,
     clerkCount: db.clerks.filter((k) => k.merchantId === store.merchantId && !k.forbidden).length,

@@ -22,4 +22,4 @@ export {
   usePageContext,
 } from './page-context'
 export { pageUrl, parsePageUrl, type PageQuery } from './query'
-export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh } from './page-ui'
+export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, hideTabBar, showTabBar } from './page-ui'

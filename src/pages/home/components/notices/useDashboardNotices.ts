@@ -1,0 +1,76 @@
+/**
+ * What the dashboard must not let the shop miss: the platform's notices
+ * (with the unread count of the notice bar), the stop-selling times changed
+ * lately, and the closure of the store by risk control. The platform notice
+ * and the store-closed notice are kept apart, so both show when both come.
+ *
+ * The role and the fixed-merchant test are those of the previous load: on
+ * the first show the page counts as an owner's and not the fixed merchant's.
+ */
+import { ref, type Ref } from 'vue'
+import { getColorStopUpdNotice, getSystemNoticeInfo, updateNoticeCount } from '@/api'
+import type { DeadlineChange, SystemNoticeInfo } from '@/api/types'
+import { navigateTo } from '@/platform/navigation'
+import { logger } from '@/platform/logger'
+
+const NOTICE_LIST = '/pages/home/noteceSys/noteceSys'
+const quietly = () => undefined
+
+export function useDashboardNotices(context: { owner: Ref<boolean>; fixed: Ref<boolean> }) {
+  const notice = ref<Partial<SystemNoticeInfo>>({ newTitle: '', newContent: '' })
+  const noticeShown = ref(false)
+  const changes = ref<DeadlineChange[]>([])
+  const changesShown = ref(false)
+  const closedReason = ref('')
+  const closedShown = ref(false)
+
+  function loadPlatformNotice(): void {
+    getSystemNoticeInfo({ type: 3 })
+      .then((reply) => {
+        if (reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return
+        notice.value = reply.data
+        if (reply.data.haveNewNotice === true) noticeShown.value = true
+      })
+      .catch(quietly)
+  }
+
+  function loadDeadlineChanges(): void {
+    getColorStopUpdNotice()
+      .then((reply) => {
+        const list = Array.isArray(reply.data) ? reply.data : []
+        changes.value = list
+        if (list.length > 0) changesShown.value = true
+      })
+      .catch(quietly)
+  }
+
+  /** At every show and pull-down, before the store record is asked for. */
+  function refresh(): void {
+    if (context.owner.value) loadDeadlineChanges()
+    if (!context.fixed.value) loadPlatformNotice()
+  }
+
+  function showStoreClosed(reason: string | undefined): void {
+    closedReason.value = reason ?? ''
+    closedShown.value = true
+  }
+
+  /** The notice bar: marks the notices as read, then opens their list. Inert for the fixed merchant. */
+  async function openNoticeList(): Promise<void> {
+    if (context.fixed.value) return
+    await updateNoticeCount().catch(quietly)
+    await navigateTo({ url: NOTICE_LIST }).catch((e) => logger.warn('打开系统公告失败', e))
+  }
+
+  return {
+    notice,
+    noticeShown,
+    changes,
+    changesShown,
+    closedReason,
+    closedShown,
+    refresh,
+    showStoreClosed,
+    openNoticeList,
+  }
+}
