@@ -47,12 +47,14 @@ try {
   const n = await sections.count()
   for (let i = 0; i < n; i++) {
     const s = sections.nth(i)
-    await s.locator('.nb-card').waitFor()
+    await s.locator('.gallery__box--card > *').first().waitFor()
     const type = await s.getAttribute('data-type')
     await s.screenshot({ path: `${out}/${String(i + 1).padStart(2, '0')}-type${type}.png` })
-    // the card's other face: the summary
-    await s.locator('.nb-card__arrow').click()
-    await s.locator('.nb-card').screenshot({ path: `${out}/${String(i + 1).padStart(2, '0')}-type${type}-summary.png` })
+    // the number-game card's other face: the summary (the sports cards have one face)
+    if (await s.locator('.nb-card').count()) {
+      await s.locator('.nb-card__arrow').click()
+      await s.locator('.nb-card').screenshot({ path: `${out}/${String(i + 1).padStart(2, '0')}-type${type}-summary.png` })
+    }
   }
   await page.screenshot({ path: `${out}/00-top.png` })
   await browser.close()
