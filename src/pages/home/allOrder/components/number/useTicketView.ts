@@ -4,7 +4,6 @@
  * ticket's current draw.
  */
 import { computed, type ComputedRef, type PropType } from 'vue'
-import { logger } from '@/platform/logger'
 import { drawOf, recordOf, type CardModel, type DrawRecord, type FullModel, type PayToViewAccountVO } from './core'
 
 /** The one input of every ticket view. */
@@ -23,10 +22,8 @@ export function useTicketModel<P, M>(props: { getPayToViewAccountVO: unknown }, 
   return computed(() => view.render(plays, drawOf(props.getPayToViewAccountVO)))
 }
 
-export const useFullView = <P>(props: { getPayToViewAccountVO: unknown }, view: TicketView<P, FullModel>) => useTicketModel(props, view)
+export const useFullView = <P>(props: { getPayToViewAccountVO: unknown }, view: TicketView<P, FullModel>): ComputedRef<FullModel> =>
+  useTicketModel(props, view)
 
-export function useCardView<P>(props: { getPayToViewAccountVO: unknown }, view: TicketView<P, CardModel>): ComputedRef<CardModel> {
-  const model = useTicketModel(props, view)
-  logger.debug('playList', model.value.summary)
-  return model
-}
+export const useCardView = <P>(props: { getPayToViewAccountVO: unknown }, view: TicketView<P, CardModel>): ComputedRef<CardModel> =>
+  useTicketModel(props, view)
