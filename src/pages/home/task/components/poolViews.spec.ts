@@ -180,6 +180,17 @@ describe('pool-game full views: labels and hits', () => {
     expect(hits(fullBets(w)[0].lines[0].balls)).toEqual([])
   })
 
+  it('reads the bets once, at creation, while the draw row and the marks follow the current draw', async () => {
+    const bet = (n: number) => json([{ ...reds(n, 2, 3, 4, 5, 6), basketball: 1, multiple: 1 }])
+    const w = mountView(ssqCom, { lotteryRecord: { type: '1', ordinaryNumberSelection: bet(1) } })
+    expect(drawRow(w)).toBeNull()
+    await w.setProps({
+      getPayToViewAccountVO: { lotteryRecord: { type: '1', ordinaryNumberSelection: bet(9) }, playingMethod: { ...reds(1, 2, 13, 14, 15, 16), basketball: 1 } },
+    })
+    expect(drawRow(w)?.map((b) => b.text)).toEqual(['01', '02', '13', '14', '15', '16', '01'])
+    expect(fullBets(w).map((b) => [b.lines[0].numbers[0], hits(b.lines[0].balls)])).toEqual([['01', ['01', '02', '01']]])
+  })
+
   it.each([
     ['no lotteryRecord', {}],
     ['no type', { lotteryRecord: { reexamination: json([{ doubleRedBall: [1], multiple: 1 }]) } }],
