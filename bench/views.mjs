@@ -23,6 +23,8 @@ await build({
   logLevel: 'warn',
   build: { outDir: out, emptyOutDir: true },
 })
+// the component resolver writes its type list below the build root: not wanted here
+rmSync(join(root, 'bench/views/src'), { recursive: true, force: true })
 
 const site = await serve(out)
 const browser = await launch()
