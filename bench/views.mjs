@@ -23,8 +23,6 @@ await build({
   logLevel: 'warn',
   build: { outDir: out, emptyOutDir: true },
 })
-// the component resolver writes its type list below the build root: not wanted here
-rmSync(join(root, 'bench/views/src'), { recursive: true, force: true })
 
 const site = await serve(out)
 const browser = await launch()
@@ -76,4 +74,6 @@ if (errors.length) {
 await browser.close()
 site.server.close()
 rmSync(out, { recursive: true, force: true })
+// the component resolver writes its type list below the build root (after the build): not wanted here
+rmSync(join(root, 'bench/views/src'), { recursive: true, force: true })
 if (!ok) process.exitCode = 1
