@@ -5,6 +5,7 @@
  * store, signs in its owner or a clerk and picks the dashboard's layout.
  */
 import { db } from './db'
+import { saveLogin } from '@/api/session'
 import { sessionControl } from './auth'
 import type { Store } from './fixtures/store'
 
@@ -69,13 +70,12 @@ export const dashboardControl = {
     lines()[merchantId] = { bdHave: bdHave ?? current.bdHave, bdsfHave: bdsfHave ?? current.bdsfHave }
   },
   /**
-   * Signs in the owner or a clerk of the working store, leaving the login in
-   * storage as the login page does (the app seals its tokens on first use).
-   * Relaunch a page afterwards.
+   * Signs in the owner or a clerk of the working store and keeps the login
+   * as the login page does. Relaunch a page afterwards.
    */
-  signInAs(role: 'owner' | 'clerk'): void {
+  async signInAs(role: 'owner' | 'clerk'): Promise<void> {
     const login = sessionControl.signIn(storePhones[role])
-    localStorage.setItem('user', JSON.stringify(login))
+    await saveLogin(login)
     localStorage.setItem('role', JSON.stringify(login.role))
   },
   /** The dashboard's layout for its next show; null forgets the choice. */

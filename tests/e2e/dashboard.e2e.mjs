@@ -6,24 +6,23 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KH
 const CENTER = '/app-api/merchant/user/getSellerCenterInformation'
 
 /**
- * Signs in on the stand-in as the owner or a clerk of the working store,
- * shapes the store, and opens the 首页 tab. The seeded store pictures are not
- * on the stand-in's image host, so the store shows the default picture.
+ * Signs in on the stand-in as the owner or a clerk of the working store
+ * (unless still signed in), shapes the store, and opens the 首页 tab.
  */
-async function dashboard(app, { role = 'owner', layout = 'new', store = {}, quiet = true } = {}) {
+async function dashboard(app, { role = 'owner', signIn = true, layout = 'new', store = {}, quiet = true } = {}) {
   const { page } = app
   await page.waitForFunction(() => window.__standin && window.__nav)
   const answer = page.waitForResponse((r) => r.url().includes(CENTER))
   await page.evaluate(
-    ({ role, layout, store, quiet }) => {
+    async ({ role, signIn, layout, store, quiet }) => {
       const d = window.__standin.dashboard
-      d.signInAs(role)
+      if (signIn) await d.signInAs(role)
       d.setLayout(layout)
-      d.setStore({ shopAvatar: '', storeImage: '', ...store })
+      d.setStore(store)
       if (quiet) d.quiet()
       return window.__nav.reLaunch({ url: '/pages/home/index' })
     },
-    { role, layout, store, quiet },
+    { role, signIn, layout, store, quiet },
   )
   const record = (await (await answer).json()).data
   await app.top().locator('.store-name', { hasText: record.storeName }).waitFor()
@@ -35,15 +34,17 @@ const settled = (app) => app.page.waitForTimeout(400)
 const texts = (locator) => locator.evaluateAll((els) => els.map((e) => e.textContent.trim()))
 const route = (page) => page.evaluate(() => location.hash.replace(/^#\//, ''))
 
-/** Taps an entry and expects its page on top, then comes back to the dashboard. */
+/** Taps an entry and expects its page on top, then comes back to the dashboard, which loads again. */
 async function opens(app, locator, expected) {
   const { page } = app
   await locator.click()
   await page.waitForFunction((u) => location.hash === '#/' + u, expected, { timeout: 5000 }).catch(async () => {
     assert.fail(`expected ${expected}, got ${await route(page)}`)
   })
+  const reloaded = page.waitForResponse((r) => r.url().includes(CENTER))
   await page.evaluate(() => window.__nav.navigateBack())
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await reloaded
 }
 
 test('an owner of a 双机店 serving 胜负过关 only: the entries in order, each opening its page', async (t) => {
@@ -109,7 +110,7 @@ test('a clerk gets 店员中心 with the clerk counters and without the owner en
   await app.shot('dashboard-clerk-new')
   await opens(app, top.locator('[data-tile="appeal"]'), 'pages/home/task/appealOrder')
 
-  await dashboard(app, { role: 'clerk', layout: 'old' })
+  await dashboard(app, { role: 'clerk', signIn: false, layout: 'old' })
   assert.equal(await top.locator('.nav-title').textContent(), '店员中心')
   assert.deepEqual(await texts(top.locator('.cell-name')), ['数字彩打票', '竞彩足球打票', '竞彩篮球打票', '传统足球打票', '北京单场打票', '胜负过关打票', '申诉', '风控抽检'])
   await app.shot('dashboard-clerk-old')
@@ -159,7 +160,7 @@ test('a store closed by risk control: the closing notice shows its reason as tex
   await closed.waitFor()
   assert.deepEqual(await texts(closed.locator('.closed-line')), ['店铺已被风控关闭。', `关闭原因：${reason}`])
   assert.equal(await closed.locator('.notice-content img').count(), 0)
-  assert.equal(await platform.isVisible(), false)
+  await platform.waitFor({ state: 'hidden' })
   await settled(app)
   await app.shot('dashboard-store-closed')
   await closed.locator('.notice-close').click()

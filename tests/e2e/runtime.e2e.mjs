@@ -13,8 +13,15 @@ test('cold start shows the login page as a root page', async (t) => {
 })
 
 test('tab pages, pushed pages, back and pull-down', async (t) => {
-  const app = await openApp(t, '#/pages/home/index')
+  const app = await openApp(t)
   const { page } = app
+  // the tab pages load the store: sign in first, with no notice popping up
+  await page.waitForFunction(() => window.__standin && window.__nav)
+  await page.evaluate(async () => {
+    await window.__standin.dashboard.signInAs('owner')
+    window.__standin.dashboard.quiet()
+    await window.__nav.reLaunch({ url: '/pages/home/index' })
+  })
   const top = app.top()
   await top.locator('.tab-bar').waitFor()
   const selected = top.locator('.tab-item-selected')
