@@ -212,7 +212,7 @@ export function looseHit(x: unknown, d: unknown): boolean {
 }
 
 /** The whole-number reading of a value (leading digits of a text), or NaN. */
-export function wholeNumber(v: unknown): number {
+function wholeNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : NaN
   if (typeof v === 'string') return parseInt(v, 10)
   return NaN

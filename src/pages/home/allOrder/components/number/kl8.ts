@@ -36,9 +36,9 @@ const PICKS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const
 const DRAW = redBalls(20)
 
 /** The groups by pick size; null where the group's text is absent, empty or unreadable. */
-export type Kl8Groups = (Record<string, unknown> | null)[]
+type Kl8Groups = (Record<string, unknown> | null)[]
 
-export function readGroups(record: unknown): Kl8Groups {
+function readGroups(record: unknown): Kl8Groups {
   return PICKS.map((n) => {
     const text = field(record, `group${n}`)
     if (!isSet(text)) return null
@@ -48,7 +48,7 @@ export function readGroups(record: unknown): Kl8Groups {
 }
 
 /** The drawn set: the values of `redBall1` … `redBall20` reading as 1 … 80, each in its own form. */
-export function drawnSet(draw: DrawRecord | null): unknown[] {
+function drawnSet(draw: DrawRecord | null): unknown[] {
   if (!draw) return []
   return DRAW.map((f) => draw[f]).filter((v) => {
     if (typeof v !== 'number' && typeof v !== 'string') return false
@@ -58,7 +58,7 @@ export function drawnSet(draw: DrawRecord | null): unknown[] {
 }
 
 /** Hit: the drawn set holds the same value in the same form (7 does not match "7"). */
-export const kl8Hit = (x: unknown, drawn: unknown[]) => drawn.some((d) => d === x)
+const kl8Hit = (x: unknown, drawn: unknown[]) => drawn.some((d) => d === x)
 
 /** One multiple of a 复式 bet of n numbers: 2 × C(n, N). */
 export const kl8CompoundAmount = (n: number, pick: number): Fen => yuan(2n * combination(n, pick))

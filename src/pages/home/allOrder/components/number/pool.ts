@@ -124,7 +124,7 @@ export function flagSet(v: unknown): boolean {
   return v === true
 }
 
-export interface PoolPlays extends PlayLists<PoolField> {
+interface PoolPlays extends PlayLists<PoolField> {
   append: boolean
 }
 
@@ -137,7 +137,7 @@ function readPool(record: unknown): PoolPlays {
 const count = (bet: Bet, f: string | undefined) => (f ? list(bet[f]).length : 0)
 
 /** The price of one ticket in yuan. */
-export const unitPrice = (game: PoolGame, append: boolean) => (game.addOn && append ? 3n : 2n)
+const unitPrice = (game: PoolGame, append: boolean) => (game.addOn && append ? 3n : 2n)
 
 /** One multiple of a 复式 bet: unit × Π C(numbers of the zone, pick). */
 export function compoundAmount(game: PoolGame, bet: Bet, append = false): Fen {

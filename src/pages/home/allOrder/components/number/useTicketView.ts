@@ -17,7 +17,7 @@ export interface TicketView<P, M> {
   render(plays: P, draw: DrawRecord | null): M
 }
 
-export function useTicketModel<P, M>(props: { getPayToViewAccountVO: unknown }, view: TicketView<P, M>): ComputedRef<M> {
+function useTicketModel<P, M>(props: { getPayToViewAccountVO: unknown }, view: TicketView<P, M>): ComputedRef<M> {
   const plays = view.read(recordOf(props.getPayToViewAccountVO))
   return computed(() => view.render(plays, drawOf(props.getPayToViewAccountVO)))
 }
