@@ -5,7 +5,6 @@
  * store, signs in its owner or a clerk and picks the dashboard's layout.
  */
 import { db } from './db'
-import { saveLogin } from '@/api/session'
 import { sessionControl } from './auth'
 import type { Store } from './fixtures/store'
 
@@ -75,6 +74,8 @@ export const dashboardControl = {
    */
   async signInAs(role: 'owner' | 'clerk'): Promise<void> {
     const login = sessionControl.signIn(storePhones[role])
+    // loaded on use: the stand-in starts before the app and must not load app modules then
+    const { saveLogin } = await import('@/api/session')
     await saveLogin(login)
     localStorage.setItem('role', JSON.stringify(login.role))
   },
