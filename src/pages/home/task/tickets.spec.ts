@@ -317,3 +317,65 @@ describe('issuing from the pool', () => {
     expect(cards()).toHaveLength(3)
   })
 })
+
+describe('card details', () => {
+  it.each([
+    { kind: 'a single order', type: 1, jump: '/pages/individual/order/order-details' },
+    { kind: 'a co-buy', type: 2, jump: '/pages/cobuy/cobuy-detail' },
+  ])('a tap on $kind opens it in the member site with the store and its member token', async ({ type, jump }) => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    const no = cardNos()[0]
+    const order = db.orders.find((o) => o.merchantOrderNo === no)!
+    getCurrentPages().at(-1)!.vm!.orderList3D[0].type = type
+    await app.settle()
+    await tapped(cards()[0].querySelector('.pool-card-head') ?? undefined)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/webViewAgreement'))
+    await vi.waitFor(() => expect(app.page().querySelector('iframe')).not.toBeNull())
+    const url = app.page().querySelector('iframe')!.getAttribute('src')!
+    const handOff = JSON.parse(decodeURIComponent(url.split('appToken=')[1]))
+    expect(url.startsWith(`${servers.goMemberUrl}/#/pages/jumpPage/loading?appToken=`)).toBe(true)
+    expect(handOff).toMatchObject({ jump, orderId: order.id, MerchantInfo: { id: '1790001', idCardName: '周明远' } })
+    expect(handOff.token).toBeTruthy()
+  })
+
+  it('copies the whole nickname, and offers the phone to the owner in the call dialog', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    const order = getCurrentPages().at(-1)!.vm!.orderList3D[0]
+    await tapped(cards()[0].querySelector('.pool-card-name') ?? undefined)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('昵称已复制'))
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/tickets')
+    await tapped(cards()[0].querySelector('.pool-card-phone') ?? undefined)
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('用户电话'))!
+    expect(dialog.style.display).not.toBe('none')
+    expect(dialog.textContent).toContain(order.phone)
+  })
+
+  it('shows an order whose ticket content did not come without its bets, and ends the mask', async () => {
+    await openPool()
+    control.next(API.ticket, { reply: { code: 500, msg: '方案不存在' } })
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    expect(cards()).toHaveLength(3)
+    expect(cards().filter((c) => c.querySelector('.pool-card-missing'))).toHaveLength(1)
+    expect(app.page().querySelector('.van-toast--loading')).toBeNull()
+  })
+
+  it('works on the alliance pool when opened with isAlliance', async () => {
+    await saveLogin(sessionControl.signIn(OWNER_PHONE))
+    app = await mountApp()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index'))
+    await navigateTo({ url: '/pages/home/task/tickets?isAlliance=isAlliance' })
+    await vi.waitFor(() => expect(control.requests(API.groups).length).toBeGreaterThan(0))
+    await app.settle()
+    expect(control.requests(API.groups)[0].query.isAlliance).toBe('true')
+    expect(groupTitles()).toContain('大乐透 第26148期 共4个')
+    // the alliance board lists only what the store put on it
+    expect(groupTitles()).not.toContain('双色球 第2026148期 共36个')
+    await openGroup('大乐透 第26148期')
+    expect(control.requests(API.list)[0].body.isAlliance).toBe(true)
+  })
+})
