@@ -172,11 +172,18 @@ test('correction: a refused bind deletes nothing and the three photos stay', asy
   app.assertClean()
 })
 
+/** A screenshot once the dialog's fade-in has ended. */
+const shotOf = async (top, name) => {
+  await top.page().waitForTimeout(400)
+  await top.page().screenshot({ path: `artifacts/${name}.png` })
+}
+
 async function cancelFirst(top, reason) {
   await top.locator('.pool-card').first().getByRole('button', { name: '撤单' }).click()
   const dialog = top.page().locator('.pool-cancel')
   await dialog.getByText('确认撤单').waitFor()
   await dialog.getByPlaceholder('请输入撤单理由').fill(reason)
+  if (reason) await shotOf(top, 'mainroad-cancel')
   await dialog.getByRole('button', { name: '确认' }).click()
   await toast(top.page(), '成功')
   await dialog.waitFor({ state: 'hidden' })
@@ -199,5 +206,11 @@ test('cancel: "确认撤单" with a reason lowers the count; the last order take
   await openGroup(top, '七乐彩 第2026148期')
   await cancelFirst(top, '')
   await group(top, '七乐彩 第2026148期').waitFor({ state: 'detached' })
+
+  await top.locator('.van-tab', { hasText: '已流单' }).click()
+  await openGroup(top, '双色球 第2026146期')
+  await top.getByText('流单原因:彩友要求撤单').waitFor()
+  await quiet(page)
+  await app.shot('mainroad-flowed')
   app.assertClean()
 })
