@@ -77,6 +77,8 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
   const tabs = ref<PoolTab[]>(ALL_TABS)
   const listTabIndex = ref<PoolTabStatus>(0)
   const colorfulSeed = ref<PoolGroup[]>([])
+  /** the groups of the tab have been answered (an empty tab then shows the empty state) */
+  const groupsLoaded = ref(false)
   const lists = reactive(
     Object.fromEntries(POOL_TYPES.map((t) => [issueListName(t), [] as ListedOrder[]])) as Record<IssueListName, ListedOrder[]>,
   )
@@ -96,6 +98,7 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     const mine = ++groupsAsked
     opened++
     colorfulSeed.value = []
+    groupsLoaded.value = false
     const reply = await billNotDrawnGroupingScenarioTypeTicketSnatching({
       tabStatus: listTabIndex.value,
       isAlliance: options.isAlliance(),
@@ -103,6 +106,7 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     if (mine !== groupsAsked) return
     const groups = Array.isArray(reply?.data) ? reply.data : []
     colorfulSeed.value = groups.filter((g) => isPoolType(g.scenarioType)).map((g) => ({ ...g, ssqShow: false }))
+    groupsLoaded.value = true
   }
 
   const paging = usePaging<ListedOrder>(
@@ -218,6 +222,7 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     tabs,
     listTabIndex,
     colorfulSeed,
+    groupsLoaded,
     lists,
     orders,
     openGroup,

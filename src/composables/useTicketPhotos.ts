@@ -47,7 +47,6 @@ export function useTicketPhotos() {
 
   const uploading = computed(() => picks.value.flat())
   const imgList = computed(() => [...grid.value.map((p) => p.url), ...uploading.value])
-  const delImgList = computed(() => grid.value.filter((p) => p.bound).map((p) => p.bound!))
   const ticketImage = computed(() => grid.value.filter((p) => !p.bound && p.photo).map((p) => p.photo!))
   /** no pick is uploading: "确定" is offered */
   const chooseLoading = computed(() => picks.value.length === 0)
@@ -144,5 +143,5 @@ export function useTicketPhotos() {
     }
   }
 
-  return { order, grid, removed, uploading, imgList, delImgList, ticketImage, chooseLoading, canAdd, binding, init, add, remove, preview, confirm }
+  return { order, grid, uploading, chooseLoading, canAdd, binding, init, add, remove, preview, confirm }
 }

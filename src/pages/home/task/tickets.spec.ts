@@ -105,6 +105,15 @@ describe('groups and paging', () => {
     expect(groupTitles().some((t) => /竞彩|北京|胜负|任选/.test(t ?? ''))).toBe(false)
   })
 
+  it('shows the empty state for a tab without groups, once its answer came', async () => {
+    await openPool()
+    control.next(API.groups, { reply: { code: 0, data: [] }, delayMs: 100 })
+    await selectTab('已流单')
+    expect(app.page().querySelector('.default-com')).toBeNull()
+    await vi.waitFor(() => expect(app.page().querySelector('.default-com')).not.toBeNull())
+    expect(groupTitles()).toEqual([])
+  })
+
   it('opens a group page by page, each order once with its ticket content, until an empty page', async () => {
     await openPool()
     await openGroup('双色球 第2026148期')
