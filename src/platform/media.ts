@@ -6,8 +6,6 @@
  * Picked and produced files live as object URLs, the app's "local paths";
  * `localFile(path)` gives the file behind one.
  */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -227,9 +225,11 @@ export interface PreviewOptions {
   current?: string | number
 }
 
-export function previewImage({ urls, current = 0 }: PreviewOptions): void {
+/** Shows the pictures full screen; the viewer loads on first use. */
+export async function previewImage({ urls, current = 0 }: PreviewOptions): Promise<void> {
   if (!urls.length) return
   const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
+  const { showImagePreview } = await import('./media-preview')
   showImagePreview({ images: urls, startPosition: index, closeable: true })
 }
 
