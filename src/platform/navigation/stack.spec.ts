@@ -71,6 +71,17 @@ describe('page stack', () => {
     expect(app.root.querySelectorAll('.page-host')).toHaveLength(1)
   })
 
+  it('shows no back button on a page a relaunch left alone in the stack', async () => {
+    const app = await mountApp('/pages/home/index')
+    await reLaunch({ url: '/pages/home/task/tickets' })
+    await app.settle()
+    expect(app.page().querySelector('.nav-title')?.textContent).toBe('订单中心')
+    expect(app.page().querySelector('.nav-back')).toBeNull()
+    await navigateTo({ url: '/pages/home/task/outTicket' })
+    await app.settle()
+    expect(app.page().querySelector('.nav-back')).not.toBeNull()
+  })
+
   it('rejects an unknown path and leaves the current page', async () => {
     await mountApp('/pages/home/index')
     await expect(navigateTo({ url: '/pages/home/nope' })).rejects.toThrow()
