@@ -53,12 +53,19 @@ test('tab pages, pushed pages, back and pull-down', async (t) => {
 })
 
 test('only the three pages that turn it on react to a pull-down', async (t) => {
-  const app = await openApp(t, '#/pages/home/index')
+  const app = await openApp(t)
   const { page } = app
+  // signed in, so the pages that load data stay where they are
+  await page.waitForFunction(() => window.__standin && window.__nav)
+  await page.evaluate(async () => {
+    await window.__standin.dashboard.signInAs('owner')
+    window.__standin.dashboard.quiet()
+  })
   const pullable = async (url) => {
     await page.evaluate((u) => window.__nav.reLaunch({ url: u }), url)
-    await page.waitForFunction((u) => location.hash.startsWith('#' + u), url)
-    return page.locator('.page-host:visible .van-pull-refresh').count()
+    const shown = page.locator(`.page-host[data-route="${url.slice(1)}"]:visible`)
+    await shown.waitFor()
+    return shown.locator('.van-pull-refresh').count()
   }
   for (const [url, expected] of [
     ['/pages/home/index', 1],
