@@ -2,6 +2,15 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
 
+/** Signs the seeded owner in through the stand-in, with no notice popping up. */
+async function signInQuietly(page) {
+  await page.waitForFunction(() => window.__standin && window.__nav)
+  await page.evaluate(async () => {
+    await window.__standin.dashboard.signInAs('owner')
+    window.__standin.dashboard.quiet()
+  })
+}
+
 test('cold start shows the login page as a root page', async (t) => {
   const app = await openApp(t)
   const top = app.top()
@@ -15,13 +24,9 @@ test('cold start shows the login page as a root page', async (t) => {
 test('tab pages, pushed pages, back and pull-down', async (t) => {
   const app = await openApp(t)
   const { page } = app
-  // the tab pages load the store: sign in first, with no notice popping up
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  await page.evaluate(async () => {
-    await window.__standin.dashboard.signInAs('owner')
-    window.__standin.dashboard.quiet()
-    await window.__nav.reLaunch({ url: '/pages/home/index' })
-  })
+  // the tab pages load the store: sign in first
+  await signInQuietly(page)
+  await page.evaluate(() => window.__nav.reLaunch({ url: '/pages/home/index' }))
   const top = app.top()
   await top.locator('.tab-bar').waitFor()
   const selected = top.locator('.tab-item-selected')
@@ -56,11 +61,7 @@ test('only the three pages that turn it on react to a pull-down', async (t) => {
   const app = await openApp(t)
   const { page } = app
   // signed in, so the pages that load data stay where they are
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  await page.evaluate(async () => {
-    await window.__standin.dashboard.signInAs('owner')
-    window.__standin.dashboard.quiet()
-  })
+  await signInQuietly(page)
   const pullable = async (url) => {
     await page.evaluate((u) => window.__nav.reLaunch({ url: u }), url)
     const shown = page.locator(`.page-host[data-route="${url.slice(1)}"]:visible`)
