@@ -1,10 +1,32 @@
-// Finds Debian's chromium (or CHROMIUM_PATH) and starts it with playwright-core.
+// Finds a Chromium and starts it with playwright-core: CHROMIUM_PATH when set,
+// else Debian's chromium on PATH, else the build that the npm package
+// @sparticuz/chromium carries inside its tarball (unpacked on first use, no
+// download), so `npm install && npm test` needs nothing else on the machine.
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+// Of the packaged build's own flags, those that weaken the page's security or
+// run everything in one process are left out: the tests want a normal browser.
+const PACKAGED_DROPPED = new Set([
+  '--single-process',
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--disable-site-isolation-trials',
+  '--no-sandbox',
+  '--disable-setuid-sandbox',
+])
+
+function onPath() {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
@@ -13,23 +35,27 @@ export function chromiumPath() {
       /* try the next */
     }
   }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+  return null
 }
 
+/** The browser to drive: `{ executablePath, args }`. */
+export async function findChromium() {
+  const given = process.env.CHROMIUM_PATH || onPath()
+  if (given) return { executablePath: given, args: [] }
+  const { default: packaged } = await import('@sparticuz/chromium')
+  return {
+    executablePath: await packaged.executablePath(),
+    args: packaged.args.filter((a) => !PACKAGED_DROPPED.has(a) && !a.startsWith('--headless')),
+  }
+}
+
+let found
 export async function launch(extraArgs = []) {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  })
+  found ??= findChromium()
+  const { executablePath, args } = await found
+  // As root Chromium starts only without its sandbox.
+  const root = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+  return chromium.launch({ executablePath, headless: true, args: [...BASE_ARGS, ...args, ...root, ...extraArgs] })
 }
 
 export const phone = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 2, isMobile: true, hasTouch: true }
