@@ -5,7 +5,7 @@
 import { httpSend } from '@/platform/http'
 import { toast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
-import { requestHeaders, requestUrl } from './request'
+import { holdRequestsUntil, requestHeaders, requestUrl } from './request'
 import { storeMerchantToken } from './session'
 import type { ApiReply, SellerCenterInfo } from './types'
 
@@ -17,9 +17,16 @@ const PROBE_PATH = '/app-api/merchant/user/getSellerCenterInformation'
  * on, and the answer is returned so the page need not ask again; otherwise
  * nothing is stored, the stored login is left as it was, and the result is
  * null. A refused token neither refreshes nor signs out the stored login.
+ * Every other request waits for the verdict.
  */
-export async function adoptMerchantToken(token: string): Promise<ApiReply<SellerCenterInfo> | null> {
-  if (!token) return null
+export function adoptMerchantToken(token: string): Promise<ApiReply<SellerCenterInfo> | null> {
+  if (!token) return Promise.resolve(null)
+  const judged = judge(token)
+  holdRequestsUntil(judged)
+  return judged
+}
+
+async function judge(token: string): Promise<ApiReply<SellerCenterInfo> | null> {
   try {
     const res = await httpSend<ApiReply<SellerCenterInfo>>({
       url: requestUrl(PROBE_PATH, 'GET', {}),

@@ -9,7 +9,15 @@ import { sessionControl } from '../../standin/auth'
 import { REFRESH_PATH, httpRequest } from './request'
 import { accessToken, saveLogin, storeMerchantToken } from './session'
 import { adoptMerchantToken } from './handoff'
-import { bindOrderTicket, getSellerCenterInformation, orderPage, orderPoolList, rechargeBalance } from './index'
+import {
+  bindOrderTicket,
+  getColorStopUpdNotice,
+  getSellerCenterInformation,
+  getSystemNoticeInfo,
+  orderPage,
+  orderPoolList,
+  rechargeBalance,
+} from './index'
 import { OWNER, PAYMENT_PASSWORD, guardConsole, signIn } from '../../tests/unit/http'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -20,6 +28,8 @@ const SELLER = '/app-api/merchant/user/getSellerCenterInformation'
 const ORDER_PAGE = '/app-api/merchant/order/orderPage'
 const BIND = '/app-api/merchant/order/bindOrderTicket'
 const POOL = '/app-api/merchant/seize/orders/orderPoolList'
+const NOTICE = '/app-api/merchant/user/getSystemNoticeInfo'
+const CHANGES = '/app-api/merchant/color-seed-management/getColorStopUpdNotice'
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([title]) => title)
 /** The page stack holds exactly these routes (once a relaunch under way has landed). */
@@ -259,6 +269,23 @@ describe('a merchant token handed to a tab page', () => {
     expect(await secureStore.get('merchantToken')).toBe(handed)
     await getSellerCenterInformation()
     expect(control.requests(SELLER).at(-1)?.token).toBe(handed)
+  })
+
+  it.each([
+    ['accepted', true],
+    ['refused', false],
+  ])('holds every other request until it is %s, then sends them with the token that won', async (_, accepted) => {
+    const user = await signIn('13800000002')
+    const handed = accepted ? String(sessionControl.signIn(OWNER).accessToken) : 'forged-token'
+    control.next(SELLER, { delayMs: 150 })
+    const verdict = adoptMerchantToken(handed)
+    const asked = Promise.all([getSystemNoticeInfo({ type: 3 }), getColorStopUpdNotice()])
+    await verdict
+    const [notice, changes] = await asked
+    const tokens = [NOTICE, CHANGES].map((path) => control.requests(path).map((r) => r.token))
+    expect(tokens).toEqual([[accepted ? handed : user.accessToken], [accepted ? handed : user.accessToken]])
+    expect([notice.code, changes.code]).toEqual([0, 0])
+    expect(control.requests(REFRESH_PATH)).toHaveLength(0)
   })
 
   it('is dropped when refused, leaving the stored login as it was', async () => {

@@ -167,6 +167,25 @@ async function retryAfterRefresh<T>(req: Outgoing, sentWith: string, first: ApiR
   return again
 }
 
+// ---- the verdict on a handed token -----------------------------------------
+
+let verdict: Promise<void> | null = null
+
+/**
+ * Requests made until `judged` settles wait for it, so that none goes out
+ * with an empty or stale token while a handed merchant token is being
+ * judged; after it, each reads the token that won.
+ */
+export function holdRequestsUntil(judged: Promise<unknown>): void {
+  const before = verdict
+  const mine: Promise<void> = Promise.all([before, judged])
+    .then(() => undefined, () => undefined)
+    .finally(() => {
+      if (verdict === mine) verdict = null
+    })
+  verdict = mine
+}
+
 // ---- answers -------------------------------------------------------------
 
 function toastFailure(reply: ApiReply): void {
@@ -192,6 +211,7 @@ export async function httpRequest<T = unknown>(
   const masked = loadingPathList.includes(path)
   if (masked) showLoading('加载中')
   try {
+    if (verdict) await verdict
     const token = await requestToken()
     let reply = await send<T>(req, token)
     if (reply.code === Code.unauthorized) reply = await retryAfterRefresh(req, token, reply)

@@ -22,8 +22,13 @@ export interface MountedApp {
 
 let current: MountedApp | null = null
 
+export interface MountOptions {
+  /** a cold start at `url`'s address (as a reload or a link), not the entry page then a relaunch */
+  coldStart?: boolean
+}
+
 /** Mounts the app and opens `url` (a relaunch); the entry page by default. */
-export async function mountApp(url?: string): Promise<MountedApp> {
+export async function mountApp(url?: string, options: MountOptions = {}): Promise<MountedApp> {
   current?.unmount()
   resetStack()
   history.replaceState(null, '', '#/')
@@ -35,8 +40,11 @@ export async function mountApp(url?: string): Promise<MountedApp> {
   app.use(pinia)
   installGlobals(app)
   app.mount(root)
-  await boot('')
-  if (url) await reLaunch({ url })
+  if (url && options.coldStart) await boot('#' + url)
+  else {
+    await boot('')
+    if (url) await reLaunch({ url })
+  }
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()

@@ -10,7 +10,7 @@ import { useAppStore } from '@/stores/app'
 import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { dashboardControl, storePhones } from '~standin/dashboard'
-import { mountApp, type MountedApp } from '../../../tests/unit/app'
+import { mountApp, type MountedApp, type MountOptions } from '../../../tests/unit/app'
 
 const API = {
   center: '/app-api/merchant/user/getSellerCenterInformation',
@@ -31,8 +31,8 @@ async function signIn(role: 'owner' | 'clerk') {
 }
 
 /** A cold start with a stored login: the login page hands over to the 首页 tab (or `url` is opened). */
-async function openDashboard(url?: string) {
-  app = await mountApp(url)
+async function openDashboard(url?: string, options?: MountOptions) {
+  app = await mountApp(url, options)
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index'))
   await vi.waitFor(() => expect(control.requests(API.center).length).toBeGreaterThan(0))
   await vi.waitFor(() => expect(app.text()).toContain('鸿运彩票站'))
@@ -135,6 +135,23 @@ describe('the dashboard load', () => {
     await openDashboard(pageUrl('/pages/home/index', { merchantToken: String(clerk.accessToken) }))
     expect(title()).toBe('店员中心')
     expect(control.requests(API.center).at(-1)?.token).toBe(clerk.accessToken)
+  })
+
+  it.each([
+    ['with no stored login', false],
+    ['over a stored login', true],
+  ])('sends nothing before the verdict on a handed token answered late, %s, and stays signed in', async (_, stored) => {
+    if (stored) await signIn('clerk')
+    const owner = sessionControl.signIn(storePhones.owner)
+    control.next(API.center, { delayMs: 1500 })
+    await openDashboard(pageUrl('/pages/home/index', { merchantToken: String(owner.accessToken) }), { coldStart: true })
+    await vi.waitFor(() => expect(control.requests(API.notice)).toHaveLength(1))
+    const sent = control.requests().filter((r) => r.path.startsWith('/app-api/'))
+    expect(sent.map((r) => [r.path, r.token]).filter(([, token]) => token !== owner.accessToken)).toEqual([])
+    expect(sent[0].path).toBe(API.center)
+    expect(control.requests('/prod-api/admin-api/system/auth/refresh-token')).toHaveLength(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    expect(title()).toBe('卖家中心')
   })
 
   it('ignores a merchant token the server refuses', async () => {
