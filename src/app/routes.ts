@@ -25,7 +25,12 @@ export interface RouteEntry {
   /** root page: no back button, back leaves the app */
   root?: boolean
   tab?: boolean
+  /** query keys that hold a secret: the page reads them, the address never shows them */
+  secretQuery?: readonly string[]
 }
+
+/** The member site hands a tab page its merchant token in the query. */
+const HANDED_TOKEN = ['merchantToken'] as const
 
 const backToShopButton: TitleBarButton = {
   text: '回商户',
@@ -37,8 +42,8 @@ const backToShopButton: TitleBarButton = {
 
 export const routes: readonly RouteEntry[] = [
   { path: 'pages/register/login', title: '店铺登录', root: true },
-  { path: 'pages/home/index', title: '卖家中心', pullDownRefresh: true, root: true, tab: true },
-  { path: 'pages/home/home', title: '卖家管理', pullDownRefresh: true, root: true, tab: true },
+  { path: 'pages/home/index', title: '卖家中心', pullDownRefresh: true, root: true, tab: true, secretQuery: HANDED_TOKEN },
+  { path: 'pages/home/home', title: '卖家管理', pullDownRefresh: true, root: true, tab: true, secretQuery: HANDED_TOKEN },
   { path: 'pages/register/index', title: '' },
   { path: 'pages/register/identity', title: '店铺注册' },
   { path: 'pages/register/manage', title: '店铺注册' },

@@ -112,6 +112,17 @@ describe('page stack', () => {
     expect(Object.keys(query)).toEqual(['text', 'item'])
   })
 
+  it('hands a tab page its merchant token but keeps it out of every address it writes', async () => {
+    await mountApp(pageUrl('/pages/home/index', { merchantToken: 'TOK-1', from: 'member' }))
+    expect(getCurrentPages()[0].query).toEqual({ merchantToken: 'TOK-1', from: 'member' })
+    const addresses = [location.hash]
+    await navigateTo({ url: '/pages/home/task/tickets' })
+    addresses.push(location.hash)
+    await navigateBack()
+    addresses.push(location.hash)
+    expect(addresses).toEqual(['#/pages/home/index?from=member', '#/pages/home/task/tickets', '#/pages/home/index?from=member'])
+  })
+
   it('calls lifecycle hooks in order', async () => {
     const events: string[] = []
     const { defineComponent, h } = await import('vue')

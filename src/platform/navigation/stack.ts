@@ -67,8 +67,10 @@ async function makeRecord(url: string, animation: string): Promise<PageRecord> {
 
 let guarded = false
 
+/** The page's address: its route and query, less the keys that hold a secret. */
 function hashOf(record: PageRecord): string {
-  const q = encodeQuery(record.query)
+  const secret = record.entry.secretQuery ?? []
+  const q = encodeQuery(Object.fromEntries(Object.entries(record.query).filter(([k]) => !secret.includes(k))))
   return `#/${record.route}${q ? '?' + q : ''}`
 }
 
