@@ -60,6 +60,17 @@ describe('the login page', () => {
     expect(control.requests(AUTH)).toHaveLength(0)
   })
 
+  it('sends one sign-in however often 登录 is tapped while it is on its way', async () => {
+    app = await mountApp('/pages/register/login')
+    control.next(AUTH, { delayMs: 300, reply: { code: 0, data: signedIn('13800000003') } })
+    const button = [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '登录')!
+    await fillAndSubmit('登录', true)
+    button.click()
+    button.click()
+    await arrive('pages/register/identity')
+    expect(control.requests(AUTH)).toHaveLength(1)
+  })
+
   it.each([
     ['"2"', '2', 2],
     ['1', 1, 1],
