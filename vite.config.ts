@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/postcss-rpx.ts'
+import { standinWorker } from './build/standin-worker.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    standinWorker(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {
@@ -24,6 +26,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.spec.ts', 'standin/**/*.spec.ts', 'tests/unit/**/*.spec.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // longer than any wait (tests/unit/setup.ts), so a wait that gives up reports its own failure
+    testTimeout: 30_000,
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
   },

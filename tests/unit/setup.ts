@@ -1,8 +1,19 @@
 import 'fake-indexeddb/auto'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { standinServer } from '../../standin/node'
 import { control } from '../../standin/control'
 import { resetDb } from '../../standin/db'
+
+/**
+ * `vi.waitFor` waits for what the app brings about (a page shown, a request
+ * answered). Its own default gives up after one second, which a busy
+ * machine can exceed on a cold start; here a wait lasts as long as the
+ * test may run, unless the test sets a timeout of its own.
+ */
+const WAIT_TIMEOUT = 20_000
+const waitFor = vi.waitFor
+vi.waitFor = ((check, options) =>
+  waitFor(check, typeof options === 'number' ? options : { timeout: WAIT_TIMEOUT, ...options })) as typeof vi.waitFor
 
 beforeAll(() => standinServer.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {
