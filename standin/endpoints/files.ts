@@ -6,7 +6,7 @@
  */
 import { servers } from '@/app/config'
 import { newId } from '../db'
-import { endpoint, fail, ok } from '../router'
+import { fail, ok } from '../router'
 import { signedEndpoint } from '../auth'
 import { expectUpload, keepObject } from './objectStore'
 
@@ -57,7 +57,7 @@ signedEndpoint('POST', '/admin-api/infra/file/upload', (req) => {
   return ok({ fileId, path: pathFor(String(req.body.operationCode || 'file'), fileId, 'png') })
 })
 
-endpoint('GET', '/app-api/infra/app/file/getFile', (req) => {
+signedEndpoint('GET', '/app-api/infra/app/file/getFile', (req) => {
   const sample = req.query.businessId === '1691128606' && req.query.accoperation === 'exampleOfAuthorizationLetter'
   return ok(sample ? [{ url: servers.httpImgUrl + SAMPLE_LETTER, businessId: req.query.businessId }] : [])
 })

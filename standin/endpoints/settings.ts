@@ -81,7 +81,7 @@ signedEndpoint('GET', `${A}delAnnouncement`, (req, { store }) => {
 })
 
 for (const platform of Object.keys(appVersions)) {
-  endpoint('GET', `/app-api/merchant/app/version/${platform}`, () => ok({ ...appVersions[platform] }))
+  signedEndpoint('GET', `/app-api/merchant/app/version/${platform}`, () => ok({ ...appVersions[platform] }))
 }
 
 endpoint('GET', '/app-api/merchant/captcha/generateTextCaptcha', () => ok({ img: '', uuid: String(newId()) }))
