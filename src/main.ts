@@ -7,6 +7,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './app/globals'
 import { boot } from './platform/navigation'
+import { hasSession } from './api/session'
 
 async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {
@@ -19,7 +20,7 @@ async function start(): Promise<void> {
   app.use(createPinia())
   installGlobals(app)
   app.mount('#app')
-  await boot()
+  await boot(location.hash, hasSession)
 }
 
 void start()

@@ -8,6 +8,7 @@ import AppShell from '@/platform/navigation/AppShell.vue'
 import { installGlobals } from '@/app/globals'
 import { boot, getCurrentPages, reLaunch } from '@/platform/navigation'
 import { resetStack, topPage } from '@/platform/navigation/stack'
+import { hasSession } from '@/api/session'
 
 export interface MountedApp {
   app: App
@@ -40,7 +41,7 @@ export async function mountApp(url?: string, options: MountOptions = {}): Promis
   app.use(pinia)
   installGlobals(app)
   app.mount(root)
-  if (url && options.coldStart) await boot('#' + url)
+  if (url && options.coldStart) await boot('#' + url, hasSession)
   else {
     await boot('')
     if (url) await reLaunch({ url })

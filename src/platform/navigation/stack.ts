@@ -4,7 +4,8 @@
  * The browser's history mirrors the stack, so the system back pops a page.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { ENTRY_PAGE, findRoute, type RouteEntry } from '@/app/routes'
+import { findRoute, type RouteEntry } from '@/app/routes'
+import { coldStartUrl } from './cold-start'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
 import { loadPage } from './pages'
@@ -186,13 +187,13 @@ export async function reLaunch(options: NavigateOptions): Promise<void> {
   syncUrl()
 }
 
-/** Cold start: the entry page, or the tab page the URL names (with its query). */
-export async function boot(hash = location.hash): Promise<void> {
+/**
+ * Cold start: the page the address names, by its route's rule (see
+ * cold-start.ts), or the entry page. `signedIn` tells whether a login is stored.
+ */
+export async function boot(hash = location.hash, signedIn: () => Promise<boolean> = async () => false): Promise<void> {
   window.addEventListener('popstate', onPopState)
-  const url = hash.replace(/^#/, '')
-  const { path } = parsePageUrl(url)
-  const entry = path ? findRoute(path) : undefined
-  await reLaunch({ url: entry?.tab ? url : '/' + ENTRY_PAGE })
+  await reLaunch({ url: coldStartUrl(hash, await signedIn()) })
   guard()
 }
 

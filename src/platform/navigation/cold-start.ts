@@ -1,0 +1,46 @@
+/**
+ * What a cold start (a reload, a link, the member site's hand-off) opens.
+ *
+ * The same build serves the app and the merchant web host, so an address
+ * can name any page; each route's `address` rule in the route table says
+ * what a cold start at it opens, alone on the stack with its query:
+ *
+ * - `open`: the page itself, signed in or not. The sign-in and registration
+ *   pages, the join link of the alliance poster (it signs the visitor in
+ *   with phone and SMS code) and the channel tutorial that the merchant web
+ *   host shows in the system browser.
+ * - `signedIn` (the default): the page itself while a login is stored, else
+ *   the login page, whose sign-in then goes where every sign-in goes. This
+ *   is how the alliance home, which no control of the app opens, is reached.
+ * - `handOff`: the tab pages. The page itself while a login is stored or
+ *   its query hands it a merchant token (the member site's hand-off), else
+ *   the login page.
+ * - `entry`: never from its address. The page's query carries a web address
+ *   or a whole record that another page made (the web views, the
+ *   upload-and-bind page, the pages handed an order); an outside link must
+ *   neither frame a foreign page in the app's chrome nor hand a page a
+ *   forged record, so the entry page opens instead.
+ *
+ * An address that names no route opens the entry page.
+ */
+import { ENTRY_PAGE, findRoute } from '@/app/routes'
+import { parsePageUrl } from './query'
+
+/** The URL a cold start at `hash` opens, given whether a login is stored. */
+export function coldStartUrl(hash: string, signedIn: boolean): string {
+  const url = '/' + hash.replace(/^#?\/*/, '')
+  const entryPage = '/' + ENTRY_PAGE
+  const { path, query } = parsePageUrl(url)
+  const entry = path ? findRoute(path) : undefined
+  if (!entry) return entryPage
+  switch (entry.address ?? 'signedIn') {
+    case 'open':
+      return url
+    case 'signedIn':
+      return signedIn ? url : entryPage
+    case 'handOff':
+      return signedIn || (entry.secretQuery ?? []).some((key) => query[key]) ? url : entryPage
+    case 'entry':
+      return entryPage
+  }
+}
