@@ -132,6 +132,26 @@ signedEndpoint('GET', '/app-api/merchant/user/logout', (req) => {
   return ok(true)
 })
 
+// ---- sessions outlive a reload ----------------------------------------------
+
+const KEPT_SESSIONS = 'standin:sessions'
+
+/**
+ * A real server's sessions outlive a reload of the app; the browser
+ * stand-in starts from its seed at every load, so it keeps its sessions in
+ * the tab's session storage when the page goes and takes them back when it
+ * starts. A new browser tab starts with none.
+ */
+export function keepSessionsAcrossLoads(store: Storage, target: Pick<Window, 'addEventListener'>): void {
+  try {
+    const kept: unknown = JSON.parse(store.getItem(KEPT_SESSIONS) ?? '[]')
+    if (Array.isArray(kept)) sessions().push(...(kept as Session[]))
+  } catch {
+    store.removeItem(KEPT_SESSIONS)
+  }
+  target.addEventListener('pagehide', () => store.setItem(KEPT_SESSIONS, JSON.stringify(sessions())))
+}
+
 // ---- test and console controls --------------------------------------------
 
 export const sessionControl = {
