@@ -5,7 +5,7 @@
  */
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api/types'
-import type { CaptchaPass } from '@/platform/captcha/protocol'
+import type { CaptchaPass } from '@/api/captcha'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 
 export const RESEND_SECONDS = 60

@@ -10,7 +10,7 @@ import { sessionControl } from '~standin/auth'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { standinServer } from '~standin/node'
 import { storedObject, storedObjectCount } from '~standin/endpoints/objectStore'
-import { DIRECT_UPLOAD_PATH, UPLOAD_FAILED, UPLOAD_OFFLINE } from '@/components/uploadImg/compress'
+import { DIRECT_UPLOAD_PATH, UPLOAD_FAILED, UPLOAD_OFFLINE } from '@/api/fileUpload'
 import { uploadImg, uploadTicketImg } from './upload'
 
 vi.mock('@/platform/media', async () => (await import('../../tests/unit/fakes')).fakeMedia())

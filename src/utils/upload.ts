@@ -4,7 +4,7 @@
  * (`uploadImg`).
  */
 import type { TicketImage } from '@/api/types'
-import { directUpload, objectStoreUpload, ticketImage } from '@/components/uploadImg/compress'
+import { directUpload, objectStoreUpload, ticketImage } from '@/api/fileUpload'
 import { MAX_IMAGES, chooseImage, compressImage, releaseLocalFile, type MediaSource } from '@/platform/media'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { logger } from '@/platform/logger'

@@ -6,7 +6,7 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { saveLogin } from '@/api/session'
 import type { LoginUser } from '@/api/types'
-import { checkPuzzle, fetchPuzzle } from '@/platform/captcha/protocol'
+import { checkPuzzle, fetchPuzzle } from '@/api/captcha'
 import { gapOf } from '../../standin/endpoints/captcha'
 import { sessionControl } from '../../standin/auth'
 import { db } from '../../standin/db'

@@ -13,7 +13,7 @@
  * `pointJson` is the JSON text {"x", "y"} of the piece's left-top corner in
  * the background picture's own pixels.
  */
-import { httpRequest } from '@/api/request'
+import { httpRequest } from './request'
 
 export const CAPTCHA_TYPE = 'blockPuzzle'
 export const CAPTCHA_GET = '/app-api/merchant/captcha/get'

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { control } from '~standin/control'
 import { gapOf, takeCaptchaPass, PUZZLE_WIDTH } from '~standin/endpoints/captcha'
 import type { StandinRequest } from '~standin/router'
-import { CAPTCHA_CHECK, checkPuzzle, fetchPuzzle, type CaptchaPass } from './protocol'
+import { CAPTCHA_CHECK, checkPuzzle, fetchPuzzle, type CaptchaPass } from '@/api/captcha'
 import Verify from './Verify.vue'
 
 const smsRequest = (query: Record<string, string>): StandinRequest => ({

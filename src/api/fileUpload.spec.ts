@@ -5,7 +5,7 @@ import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { storedObject } from '~standin/endpoints/objectStore'
-import { uploadImage, uploadImageApp } from './compress'
+import { uploadImage, uploadImageApp } from './fileUpload'
 
 const TICKET = '/app-api/infra/app/file/frontEnd/upload'
 const UPD_IMAGE = '/app-api/merchant/user/updImage'

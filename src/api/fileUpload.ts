@@ -9,9 +9,9 @@
  * picture that was not stored.
  */
 import { servers } from '@/app/config'
-import { frontEndUpload, updImage } from '@/api'
-import { requestToken } from '@/api/session'
-import type { FileTicket, StoredFile, TicketImage } from '@/api/types'
+import { frontEndUpload, updImage } from './index'
+import { requestToken } from './session'
+import type { FileTicket, StoredFile, TicketImage } from './types'
 import { httpUpload, type HttpResponse } from '@/platform/http'
 import { localFile } from '@/platform/media'
 import { toast } from '@/platform/ui'
