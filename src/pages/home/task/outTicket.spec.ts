@@ -199,13 +199,18 @@ describe('removing and confirming', () => {
     expect(sent()[0].body.ticketImage).toEqual([fresh[0], fresh[2]])
   })
 
-  it('binds nothing while the pledge is not ticked', async () => {
+  it.each([
+    { pledge: 'ticked, as the page opens', untick: false },
+    { pledge: 'unticked', untick: true },
+  ])('binds and returns with the pledge box $pledge', async ({ untick }) => {
     const { record } = issuedWithPhotos(0)
-    await openIssue({ order: record, imgListFunc: [], ticketImage: [{ id: 1, address: '/a.jpg' }] })
-    await tap(app.page().querySelector('.van-checkbox'))
+    const caller = await openIssue({ order: record, imgListFunc: [], ticketImage: [{ id: 1, address: '/a.jpg' }] })
+    if (untick) await tap(app.page().querySelector('.van-checkbox'))
+    expect(app.page().querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(untick ? 0 : 1)
     await confirm()
-    expect(toast).toHaveBeenCalledWith('请先阅读并勾选《规范使用承诺书》')
-    expect(sent()).toEqual([])
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index'))
+    expect(sent().map((r) => r.path)).toEqual([API.bind])
+    expect(caller.allList[0].status).toBe(2)
   })
 })
 
