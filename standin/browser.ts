@@ -6,6 +6,7 @@ import { resetDb } from './db'
 import { sessionControl } from './auth'
 import { dashboardControl } from './dashboard'
 import { reviewControl } from './endpoints/registration'
+import { poolControl } from './pool'
 
 export async function startBrowserStandin(): Promise<void> {
   const worker = setupWorker(...standinHandlers())
@@ -15,5 +16,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl }
 }

@@ -3,8 +3,13 @@
  * tickets ("相册上传" / "拍照上传") and open the upload-and-bind page with
  * them, or open it with the photos already bound ("修改票据"). The page
  * exposes `getIndex`, where the upload page writes the order's new state.
+ *
+ * One action at a time: while a correction waits for its photos (until its
+ * upload page is open) or a pick's photos upload, further taps on any of
+ * the three do nothing. Choosing the photos holds nothing up: a new pick
+ * takes the place of one whose chooser is still open.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { orderTicketImages } from '@/api'
 import { servers } from '@/app/config'
 import type { TicketImage } from '@/api/types'
@@ -15,6 +20,7 @@ import { logger } from '@/platform/logger'
 import { uploadTicketImg } from '@/utils/common'
 import { issuePageUrl, rowPhoto, type IssueOpening } from '@/utils/issuePage'
 import type { ListedOrder } from '@/utils/order'
+import { useSubmit } from './useSubmit'
 
 export function useIssueUpload() {
   /** the position of the order being issued in its list */
@@ -22,11 +28,28 @@ export function useIssueUpload() {
   /** a pick's photos are uploading */
   const uploading = ref(false)
 
-  function open(opening: IssueOpening): void {
-    navigateTo({ url: issuePageUrl(opening), animationType: 'pop-in', animationDuration: 300 }).catch((e) =>
-      logger.warn('页面跳转失败', e),
+  function open(opening: IssueOpening): Promise<void> {
+    return navigateTo({ url: issuePageUrl(opening), animationType: 'pop-in', animationDuration: 300 }).then(
+      () => undefined,
+      (e) => logger.warn('页面跳转失败', e),
     )
   }
+
+  const correction = useSubmit(async (order: ListedOrder, index: number) => {
+    getIndex.value = index
+    const reply = await orderTicketImages({ orderId: order.id }).catch(() => null)
+    if (reply?.code !== 0 || !Array.isArray(reply.data)) return
+    const rows = reply.data.filter((row) => rowPhoto(row))
+    await open({
+      order,
+      imgListFunc: rows.map((row) => servers.httpImgUrl + rowPhoto(row)!.address),
+      ticketImage: [],
+      delImgList: rows,
+    })
+  })
+
+  /** an issuing action is under way: the issuing buttons wait */
+  const busy = computed(() => correction.busy.value || uploading.value)
 
   // The mask covers the page while a pick uploads; it always ends with the pick.
   function setIdle(idle: boolean): void {
@@ -38,7 +61,7 @@ export function useIssueUpload() {
 
   /** Picks photos from one source, uploads them and opens the upload page with those stored. */
   async function pickPhotos(order: ListedOrder, index: number, source: MediaSource): Promise<void> {
-    if (uploading.value) return
+    if (busy.value) return
     getIndex.value = index
     const imgList: string[] = []
     try {
@@ -52,17 +75,8 @@ export function useIssueUpload() {
 
   /** Opens the upload page with the order's bound photos, to remove some and add others. */
   async function correctPhotos(order: ListedOrder, index: number): Promise<void> {
-    getIndex.value = index
-    const reply = await orderTicketImages({ orderId: order.id }).catch(() => null)
-    if (reply?.code !== 0 || !Array.isArray(reply.data)) return
-    const rows = reply.data.filter((row) => rowPhoto(row))
-    open({
-      order,
-      imgListFunc: rows.map((row) => servers.httpImgUrl + rowPhoto(row)!.address),
-      ticketImage: [],
-      delImgList: rows,
-    })
+    if (!busy.value) await correction.submit(order, index)
   }
 
-  return { getIndex, uploading, pickPhotos, correctPhotos }
+  return { getIndex, busy, pickPhotos, correctPhotos }
 }

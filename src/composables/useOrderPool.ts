@@ -7,11 +7,18 @@
  * (`orderListSSQ` …); two issues of one type share that list, which always
  * holds the open group's orders, at most once per `merchantOrderNo`.
  * Answers for a tab or group the user has left are dropped.
+ *
+ * However many orders a page brings, they join the list at once; the cards
+ * show in slices (`cards`, the first of the list), the next slice as the
+ * user nears the bottom, and the next page is asked for only once every
+ * loaded order shows. Each card asks for its ticket content as it comes
+ * near the screen (`content`).
  */
-import { computed, markRaw, reactive, ref } from 'vue'
-import { billNotDrawnGroupingScenarioTypeTicketSnatching, getPayToViewAccount, orderPoolList, orderRefund, seizeOrders } from '@/api'
+import { computed, reactive, ref, toRaw } from 'vue'
+import { billNotDrawnGroupingScenarioTypeTicketSnatching, orderPoolList, orderRefund, seizeOrders } from '@/api'
 import type { OrderGroup, OrderRecord } from '@/api/types'
 import { usePaging } from '@/composables/usePaging'
+import { useTicketContent } from '@/composables/useTicketContent'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { timestampToTime, uniGet } from '@/utils/common'
@@ -21,6 +28,8 @@ import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
 /** The number games the pool lists: 1 双色球 … 9 七星彩. */
 export const POOL_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 export const POOL_PAGE_SIZE = 20
+/** cards added to the open group each time the user nears the bottom */
+export const CARD_SLICE = 20
 export const REFUND_REASON = 'MERCHANT_INITIATIVE_REFUND'
 
 export interface PoolTab {
@@ -46,33 +55,31 @@ export function poolTabsFor(role: unknown, hasClerks: unknown): PoolTab[] {
 const isPoolType = (t: unknown): boolean => (POOL_TYPES as readonly number[]).includes(Number(t))
 const groupKey = (g: Pick<OrderGroup, 'scenarioType' | 'purchasePeriod'>) => `${g.scenarioType}:${g.purchasePeriod}`
 
-/** Merges a page into a list: an order already listed is replaced in place, others are appended. */
-export function mergeOrders(list: ListedOrder[], page: ListedOrder[]): void {
-  const at = new Map(list.map((o, i) => [o.merchantOrderNo, i]))
+/**
+ * A list with a page merged in: an order already listed is replaced in
+ * place (keeping the ticket content it has), others are appended.
+ */
+export function mergeOrders(list: readonly ListedOrder[], page: readonly ListedOrder[]): ListedOrder[] {
+  const merged = list.slice()
+  const at = new Map(merged.map((o, i) => [o.merchantOrderNo, i]))
   for (const order of page) {
     const i = at.get(order.merchantOrderNo)
     if (i === undefined) {
-      at.set(order.merchantOrderNo, list.length)
-      list.push(order)
+      at.set(order.merchantOrderNo, merged.length)
+      merged.push(order)
     } else {
-      list[i] = order
+      merged[i] = { ...order, getPayToViewAccountVO: order.getPayToViewAccountVO ?? merged[i].getPayToViewAccountVO }
     }
   }
+  return merged
 }
 
-/** The orders of one page with their ticket content, asked for all at once. */
-async function withTickets(records: OrderRecord[]): Promise<ListedOrder[]> {
-  return Promise.all(
-    records.map(async (record) => {
-      const reply = await getPayToViewAccount({ orderId: record.id }).catch(() => null)
-      const vo = reply?.code === 0 && reply.data ? markRaw(reply.data) : undefined
-      return { ...record, getPayToViewAccountVO: vo, robShow: true }
-    }),
-  )
+export interface OrderPoolOptions {
+  /** the page works on the alliance's pool (read when a request goes out) */
+  isAlliance: () => boolean
 }
 
-/** `isAlliance`: the page works on the alliance's pool (read when a request goes out). */
-export function useOrderPool(options: { isAlliance: () => boolean }) {
+export function useOrderPool(options: OrderPoolOptions) {
   const role = Number(uniGet('role'))
   const tabs = ref<PoolTab[]>(ALL_TABS)
   const listTabIndex = ref<PoolTabStatus>(0)
@@ -83,12 +90,17 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     Object.fromEntries(POOL_TYPES.map((t) => [issueListName(t), [] as ListedOrder[]])) as Record<IssueListName, ListedOrder[]>,
   )
   const { ssqcomKey, viewKey, rebuild } = useTicketViewKey()
+  const content = useTicketContent()
 
   const openGroup = computed(() => colorfulSeed.value.find((g) => g.ssqShow))
   const orders = computed<ListedOrder[]>(() => {
     const name = openGroup.value && issueListName(openGroup.value.scenarioType)
     return name ? lists[name] : []
   })
+  /** how many of the open group's orders show as cards */
+  const shown = ref(CARD_SLICE)
+  /** the open group's cards: the first orders of its list, so a card's position is its order's position in the list */
+  const cards = computed(() => orders.value.slice(0, shown.value))
 
   // Every answer checks, when it arrives, that the user is still where it was asked for.
   let groupsAsked = 0
@@ -126,22 +138,29 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
           purchasePeriod: group.purchasePeriod,
         })
         const records = reply?.data?.records
-        if (!Array.isArray(records)) return null
-        const page = await withTickets(records)
-        if (mine !== opened) return null
-        mergeOrders(lists[name], page)
-        // Only an empty page ends a group.
+        if (!Array.isArray(records) || mine !== opened) return null
+        const page: ListedOrder[] = records.map((r) => ({ ...r, robShow: true }))
+        lists[name] = mergeOrders(toRaw(lists[name]), page)
+        // Only an empty page ends a group, and only for now: the next reach asks for it again.
         return { list: page, total: Number.POSITIVE_INFINITY }
       } finally {
         hideLoading()
       }
     },
-    { reachBottom: false },
+    { reachBottom: false, askAgainAtEnd: true },
   )
 
-  /** More of the open group's orders (the bottom of the list, or the load-more control). */
+  /**
+   * More of the open group's cards (the bottom of the list, or the
+   * load-more control): the next slice of the loaded orders, and once
+   * every loaded order shows, the next page as well.
+   */
   function loadMore(): void {
-    if (openGroup.value) void paging.loadMore()
+    if (!openGroup.value) return
+    const loaded = orders.value.length
+    const allShown = shown.value >= loaded
+    shown.value = Math.min(shown.value, loaded) + CARD_SLICE
+    if (allShown) void paging.loadMore()
   }
 
   /** Tapping a group's header: an open group closes; another opens (and the others close). */
@@ -152,12 +171,14 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     if (wasOpen) return
     group.ssqShow = true
     const name = issueListName(group.scenarioType)
-    if (name) lists[name].splice(0)
+    if (name) lists[name] = []
+    shown.value = CARD_SLICE
+    content.reset()
     void paging.reload()
   }
 
   function clearLists(): void {
-    for (const name of Object.keys(lists) as IssueListName[]) lists[name].splice(0)
+    for (const name of Object.keys(lists) as IssueListName[]) lists[name] = []
   }
 
   /** The tabs again (every show); the chosen tab stays while it is offered. */
@@ -201,7 +222,7 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     toast('成功', { duration: 1000 })
     const name = issueListName(order.scenarioType)
     if (name) {
-      const at = lists[name].findIndex((o) => String(o.id) === String(order.id))
+      const at = toRaw(lists[name]).findIndex((o) => String(o.id) === String(order.id))
       if (at >= 0) lists[name].splice(at, 1)
     }
     rebuild()
@@ -224,7 +245,8 @@ export function useOrderPool(options: { isAlliance: () => boolean }) {
     colorfulSeed,
     groupsLoaded,
     lists,
-    orders,
+    cards,
+    content,
     openGroup,
     loadmoreStatus: paging.status,
     ssqcomKey,

@@ -109,4 +109,43 @@ describe('usePaging', () => {
     expect(p.list.value).toEqual(['fresh1'])
     expect(p.status.value).toBe('nomore')
   })
+
+  describe('askAgainAtEnd', () => {
+    /** A list the server grows: `rows` records, `size` a page, no total (only an empty page ends it). */
+    function growing(rows: number, size = 10) {
+      const asked: number[] = []
+      const list = { rows }
+      const loader = async (pageNo: number): Promise<PageResult<number>> => {
+        asked.push(pageNo)
+        const start = (pageNo - 1) * size
+        const page = Array.from({ length: Math.max(0, Math.min(size, list.rows - start)) }, (_, i) => start + i)
+        return { list: page, total: Number.POSITIVE_INFINITY }
+      }
+      return { asked, list, loader }
+    }
+
+    it('asks the same next page again after the end, and goes on once it brings records', async () => {
+      const s = growing(20)
+      const p = usePaging(s.loader, { askAgainAtEnd: true })
+      for (let i = 0; i < 4; i++) await p.loadMore()
+      expect(p.status.value).toBe('nomore')
+      expect(p.pageNo.value).toBe(2)
+      s.list.rows = 25
+      await p.loadMore()
+      await p.loadMore()
+      expect(s.asked).toEqual([1, 2, 3, 3, 3, 4])
+      expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i))
+      expect(p.pageNo.value).toBe(3)
+      expect(p.status.value).toBe('nomore')
+    })
+
+    it('asks again once total is reached too', async () => {
+      const s = server(8)
+      const p = usePaging(s.loader, { askAgainAtEnd: true })
+      await p.loadMore()
+      expect(p.status.value).toBe('nomore')
+      await p.loadMore()
+      expect(s.asked).toEqual([1, 2])
+    })
+  })
 })

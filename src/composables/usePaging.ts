@@ -2,7 +2,9 @@
  * List paging: `pageNo` from 1, `status` "loadmore" | "loading" | "nomore",
  * and the records loaded so far. Never asks for a page while one is loading;
  * a failed page is asked for again at the next reach of the bottom; stops
- * at `total` or at an empty page.
+ * at `total` or at an empty page. With `askAgainAtEnd` the end is not
+ * final: the next reach asks for the same next page again (an empty page
+ * does not count), so records the server adds later still come.
  */
 import { inject, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/navigation'
@@ -29,7 +31,14 @@ export interface Paging<T> {
   reload: () => Promise<void>
 }
 
-export function usePaging<T>(loader: PageLoader<T>, options: { reachBottom?: boolean } = {}): Paging<T> {
+export interface PagingOptions {
+  /** inside a page, reaching the bottom asks for the next page (default true) */
+  reachBottom?: boolean
+  /** after the end, the next request asks for the page after the last one with records again */
+  askAgainAtEnd?: boolean
+}
+
+export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions = {}): Paging<T> {
   const pageNo = ref(0)
   const status = ref<PagingStatus>('loadmore')
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -37,7 +46,7 @@ export function usePaging<T>(loader: PageLoader<T>, options: { reachBottom?: boo
   let generation = 0
 
   async function loadMore(): Promise<void> {
-    if (status.value !== 'loadmore') return
+    if (status.value === 'loading' || (status.value === 'nomore' && !options.askAgainAtEnd)) return
     status.value = 'loading'
     const asked = pageNo.value + 1
     const mine = generation
@@ -52,8 +61,8 @@ export function usePaging<T>(loader: PageLoader<T>, options: { reachBottom?: boo
       status.value = 'loadmore'
       return
     }
-    pageNo.value = asked
     const records = page.list ?? []
+    if (records.length > 0 || !options.askAgainAtEnd) pageNo.value = asked
     list.value = [...list.value, ...records]
     total.value = Number(page.total) || 0
     status.value = records.length === 0 || list.value.length >= total.value ? 'nomore' : 'loadmore'

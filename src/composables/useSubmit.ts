@@ -1,18 +1,19 @@
 /**
  * One submit at a time: `busy` while it runs (for the button's spinner),
- * taps in between are dropped. A request that got no answer has had its
- * toast from the HTTP layer, so it only ends the submit.
+ * taps in between are dropped; the tap's arguments go to the action. A
+ * request that got no answer has had its toast from the HTTP layer, so it
+ * only ends the submit.
  */
 import { ref } from 'vue'
 import { TransportError } from '@/platform/http'
 
-export function useSubmit(action: () => Promise<unknown>) {
+export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
   const busy = ref(false)
-  async function submit(): Promise<void> {
+  async function submit(...args: A): Promise<void> {
     if (busy.value) return
     busy.value = true
     try {
-      await action()
+      await action(...args)
     } catch (e) {
       if (!(e instanceof TransportError)) throw e
     } finally {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, yuanToFen, yuanToFenText } from './money'
+import { fenToYuan, wholeYuan, yuanToFen, yuanToFenText } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -52,5 +52,28 @@ describe('fenToYuan', () => {
 
   it('round-trips every amount of cents up to 100 yuan', () => {
     for (let fen = 0; fen <= 10000; fen++) expect(yuanToFen(fenToYuan(fen))).toBe(fen)
+  })
+})
+
+describe('wholeYuan', () => {
+  it.each([
+    ['30.00', '30'],
+    [30, '30'],
+    ['30', '30'],
+    [30.5, '30'],
+    ['199.99', '199'],
+    ['0.50', '0'],
+    [' 8.00 ', '8'],
+    ['007.00', '7'],
+    ['-5.50', '-5'],
+    ['-0.50', '0'],
+    // beyond what a float holds exactly: read as digits
+    ['12345678901234567.99', '12345678901234567'],
+  ] as const)('%j is %s whole yuan', (amount, text) => {
+    expect(wholeYuan(amount)).toBe(text)
+  })
+
+  it.each(['', 'abc', '1,000', '12元', null, undefined, Number.NaN])('%j is no amount', (amount) => {
+    expect(wholeYuan(amount)).toBe('')
   })
 })

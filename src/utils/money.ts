@@ -10,22 +10,38 @@ const AMOUNT = /^([+-])?(\d*)(?:\.(\d*))?$/
 /** whole yuan digits that keep fen within safe integers */
 const MAX_WHOLE_DIGITS = 13
 
+interface YuanParts {
+  negative: boolean
+  /** the whole yuan digits without leading zeros ('' for none) */
+  whole: string
+  /** the decimal digits as written */
+  frac: string
+}
+
+/** The digits of an amount given as text ("30.00") or as a number (30); null when it is no plain decimal amount. */
+function yuanParts(yuan: string | number | null | undefined): YuanParts | null {
+  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : String(yuan ?? '').trim()
+  const m = AMOUNT.exec(text)
+  if (!m) return null
+  const [, sign = '', whole = '', frac = ''] = m
+  if (whole === '' && frac === '') return null
+  return { negative: sign === '-', whole: whole.replace(/^0+/, ''), frac }
+}
+
 /**
  * Yuan (text or number) to whole fen. More than two decimals are rounded
  * half away from zero ("1.005" → 101) or, with 'refuse', make the amount
  * invalid. Anything that is not a plain decimal amount gives null.
  */
 export function yuanToFen(yuan: string | number, rounding: FenRounding = 'round'): number | null {
-  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : String(yuan ?? '').trim()
-  const m = AMOUNT.exec(text)
-  if (!m) return null
-  const [, sign = '', whole = '', frac = ''] = m
-  if (whole === '' && frac === '') return null
-  if (whole.replace(/^0+/, '').length > MAX_WHOLE_DIGITS) return null
+  const parts = yuanParts(yuan)
+  if (!parts) return null
+  const { negative, whole, frac } = parts
+  if (whole.length > MAX_WHOLE_DIGITS) return null
   if (frac.length > 2 && rounding === 'refuse') return null
   let fen = Number(whole || '0') * 100 + Number(frac.slice(0, 2).padEnd(2, '0'))
   if (frac.length > 2 && Number(frac[2]) >= 5) fen += 1
-  return sign === '-' && fen !== 0 ? -fen : fen
+  return negative && fen !== 0 ? -fen : fen
 }
 
 /** Yuan to fen as digit text, the form most endpoints take; empty text for no amount. */
@@ -41,4 +57,12 @@ export function fenToYuan(fen: number | string): string {
   const abs = Math.abs(n)
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
   return n < 0 ? `-${text}` : text
+}
+
+/** The whole yuan of an amount, decimals cut off: "30.00" or 30 → "30", "199.99" → "199"; empty text for no amount. */
+export function wholeYuan(yuan: string | number | null | undefined): string {
+  const parts = yuanParts(yuan)
+  if (!parts) return ''
+  const whole = parts.whole || '0'
+  return parts.negative && whole !== '0' ? `-${whole}` : whole
 }

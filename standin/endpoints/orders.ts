@@ -53,6 +53,12 @@ export function orderView(o: Order): Record<string, unknown> {
   }
 }
 
+/** An order as the pool lists it: its ticket content is asked for on its own (`getPayToViewAccount`). */
+export function poolView(o: Order): Record<string, unknown> {
+  const { getPayToViewAccountVO: _content, ...listed } = orderView(o)
+  return listed
+}
+
 export const storeOrders = ({ store }: Signed) => db.orders.filter((o) => o.merchantId === store.merchantId)
 export const findOrder = (who: Signed, id: unknown) => storeOrders(who).find((o) => String(o.id) === String(id ?? ''))
 export const isBig = (o: Order) => o.winAmount >= BIG_PRIZE || o.addWinAmount > 0
@@ -272,7 +278,7 @@ signedEndpoint('POST', `${S}orderPoolList`, (req, who) => {
   const all = poolOrders(who, q)
     .filter((o) => (!given(q.scenarioType) || o.scenarioType === Number(q.scenarioType)) && (!given(q.purchasePeriod) || o.purchasePeriod === String(q.purchasePeriod)))
     .sort((a, b) => a.stopSellingTime - b.stopSellingTime || a.id - b.id)
-  return ok({ records: pageOf(all, q).map(orderView), total: all.length })
+  return ok({ records: pageOf(all, q).map(poolView), total: all.length })
 })
 
 signedEndpoint('GET', `${S}billNotDrawnGroupingScenarioType`, (req, who) => ok(groupsOf(poolOrders(who, req.query))))

@@ -20,7 +20,12 @@ const title = (page, text) => page.locator('.page-host:visible .nav-title', { ha
 /** No toast or mask shows any more (for screenshots). */
 const quiet = (page) =>
   page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'))
-const shown = (page) => page.evaluate(() => window.__nav.getCurrentPages().at(-1))
+/** The shown page's route and query (its component, deep in the app's reactive graph, stays in the page). */
+const shown = (page) =>
+  page.evaluate(() => {
+    const { route, query } = window.__nav.getCurrentPages().at(-1)
+    return { route, query }
+  })
 
 /** 首页 → 数字彩打票: the pool, with its groups loaded. */
 async function openPool(app) {

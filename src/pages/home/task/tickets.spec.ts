@@ -7,6 +7,8 @@ import { chooseImage, keepLocalFile } from '@/platform/media'
 import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { db } from '~standin/db'
+import { poolControl } from '~standin/pool'
+import { poolView } from '~standin/endpoints/orders'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { mountApp, type MountedApp } from '../../../../tests/unit/app'
 
@@ -19,6 +21,10 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
+// happy-dom lays nothing out and its IntersectionObserver never reports: without one, every card is near the screen
+vi.stubGlobal('IntersectionObserver', undefined)
+// a browser's window has no scrollTop (a pull-down reads pageYOffset); the test window's reads undefined
+Reflect.deleteProperty(window, 'scrollTop')
 
 const API = {
   groups: '/app-api/merchant/seize/orders/billNotDrawnGroupingScenarioType',
@@ -26,6 +32,9 @@ const API = {
   ticket: '/app-api/member/order/getPayToViewAccount',
   seize: '/app-api/merchant/seize/orders/seizeOrders',
   refund: '/app-api/merchant/order/orderRefund',
+  photos: '/app-api/merchant/order/orderTicketImages',
+  memberToken: '/app-api/merchant/user/getMerchantMemberToken',
+  store: '/app-api/merchant/user/getSellerCenterInformation',
 }
 const CLERK_PHONE = '13800000002'
 
@@ -72,12 +81,34 @@ async function selectTab(name: string) {
   await app.settle()
 }
 
-/** The bottom of the list is reached (the 待抢票 tab has no load-more control). */
+/** The bottom of the list is reached. */
+async function reachBottom() {
+  getCurrentPages().at(-1)!.ctx.emit('reachBottom')
+  await app.settle()
+}
+
+/** The bottom of the list is reached and the next page is asked for (the 待抢票 tab has no load-more control). */
 async function loadMore() {
   const before = control.requests(API.list).length
-  getCurrentPages().at(-1)!.ctx.emit('reachBottom')
+  await reachBottom()
   await vi.waitFor(() => expect(control.requests(API.list).length).toBe(before + 1))
   await app.settle()
+}
+
+/** Photos as the picker hands them over. */
+const picked = (n: number) =>
+  Array.from({ length: n }, (_, i) => {
+    const blob = new Blob([`ticket-${i}`], { type: 'image/jpeg' })
+    return { path: keepLocalFile(blob), size: blob.size, type: blob.type, name: `t${i}.jpg` }
+  })
+
+/** On the upload page, "确定" binds the photos and goes back to the pool; the pool's page state. */
+async function confirmUpload() {
+  await app.settle()
+  await tapped(app.page().querySelector('button.issue-confirm') ?? undefined)
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/tickets'))
+  await app.settle()
+  return getCurrentPages().at(-1)!.vm!
 }
 
 beforeEach(() => {
@@ -126,10 +157,10 @@ describe('groups and paging', () => {
     expect(cards()).toHaveLength(36)
     expect(new Set(cardNos()).size).toBe(36)
     expect(control.requests(API.list).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
-    // the empty third page ended the group
-    getCurrentPages().at(-1)!.ctx.emit('reachBottom')
-    await app.settle()
-    expect(control.requests(API.list)).toHaveLength(3)
+    // the empty third page ended the group for now: the next reach asks for it again
+    await loadMore()
+    expect(control.requests(API.list).map((r) => r.body.pageNo)).toEqual([1, 2, 3, 3])
+    expect(cards()).toHaveLength(36)
   })
 
   it('closes an open group when its header is tapped again, and one group at a time', async () => {
@@ -268,11 +299,6 @@ describe('cancel', () => {
 })
 
 describe('issuing from the pool', () => {
-  const picked = (n: number) =>
-    Array.from({ length: n }, (_, i) => {
-      const blob = new Blob([`ticket-${i}`], { type: 'image/jpeg' })
-      return { path: keepLocalFile(blob), size: blob.size, type: blob.type, name: `t${i}.jpg` }
-    })
 
   it('hands the photos and the order to the upload page, which marks the card 待开奖 in orderList3D', async () => {
     await openPool()
@@ -289,12 +315,8 @@ describe('issuing from the pool', () => {
     expect('nickName' in order).toBe(false)
     expect(JSON.parse(query.imgListFunc)).toHaveLength(2)
     expect(JSON.parse(query.ticketImage)).toHaveLength(2)
-    await app.settle()
 
-    await tapped(app.page().querySelector('button.issue-confirm') ?? undefined)
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/tickets'))
-    await app.settle()
-    const pool = getCurrentPages().at(-1)!.vm!
+    const pool = await confirmUpload()
     expect(pool.getIndex).toBe(1)
     expect(pool.orderList3D.map((o: { status: number }) => o.status)).toEqual([1, 2, 1])
     expect(buttonsOf(cards()[1])).toEqual(['修改票据'])
@@ -369,8 +391,9 @@ describe('card details', () => {
     await selectTab('待出票')
     await openGroup('福彩3D 第2026347期')
     expect(cards()).toHaveLength(3)
-    expect(cards().filter((c) => c.querySelector('.pool-card-missing'))).toHaveLength(1)
     expect(app.page().querySelector('.van-toast--loading')).toBeNull()
+    await vi.waitFor(() => expect(q('.pool-card .nb-full')).toHaveLength(2))
+    expect(cards().filter((c) => c.querySelector('.pool-card-missing')?.textContent === '方案内容暂未加载')).toHaveLength(1)
   })
 
   it('works on the alliance pool when opened with isAlliance', async () => {
@@ -386,5 +409,177 @@ describe('card details', () => {
     expect(groupTitles()).not.toContain('双色球 第2026148期 共36个')
     await openGroup('大乐透 第26148期')
     expect(control.requests(API.list)[0].body.isAlliance).toBe(true)
+  })
+})
+
+describe('one issuing action at a time', () => {
+  const uploadPages = () => getCurrentPages().filter((p) => p.route === 'pages/home/task/outTicket')
+
+  /** 待出票, 福彩3D: the first card is issued (修改票据), the others wait for their photos. */
+  async function openIssuing() {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    getCurrentPages().at(-1)!.vm!.orderList3D[0].status = 2
+    await app.settle()
+    expect(buttonsOf(cards()[0])).toEqual(['修改票据'])
+  }
+
+  it.each([
+    {
+      busy: 'a correction waits for its photos',
+      start: async () => {
+        control.next(API.photos, { delayMs: 1000 })
+        await tapped(button(cards()[0], '修改票据'))
+      },
+      taps: [[0, '修改票据'], [1, '相册上传'], [2, '拍照上传']] as const,
+      sent: { photos: 1, picks: 0 },
+    },
+    {
+      busy: "a pick's photos upload",
+      start: async () => {
+        vi.mocked(chooseImage).mockResolvedValueOnce(picked(1))
+        control.next(servers.upImgUrl, { delayMs: 1000 })
+        await tapped(button(cards()[1], '相册上传'))
+        await vi.waitFor(() => expect(control.requests(servers.upImgUrl)).toHaveLength(1))
+      },
+      taps: [[0, '修改票据'], [2, '拍照上传'], [1, '相册上传']] as const,
+      sent: { photos: 0, picks: 1 },
+    },
+  ])('while $busy, further taps on the issuing buttons do nothing', async ({ start, taps, sent }) => {
+    await openIssuing()
+    const picks = vi.mocked(chooseImage).mock.calls.length
+    const buttons = taps.map(([at, text]) => button(cards()[at], text))
+    await start()
+    for (const b of buttons) await tapped(b)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/outTicket'))
+    await app.settle()
+    expect(uploadPages()).toHaveLength(1)
+    expect({ photos: control.requests(API.photos).length, picks: vi.mocked(chooseImage).mock.calls.length - picks }).toEqual(sent)
+  })
+})
+
+describe('the amount of a card', () => {
+  it.each([
+    { sent: '30.00', shown: '合计30元' },
+    { sent: 30, shown: '合计30元' },
+    { sent: '1288.50', shown: '合计1288元' },
+  ])('shows $sent as "$shown"', async ({ sent, shown }) => {
+    await openPool()
+    await selectTab('待出票')
+    const [order] = db.orders.filter((o) => o.scenarioType === 2 && o.purchasePeriod === '2026347')
+    control.next(API.list, { reply: { code: 0, data: { records: [{ ...poolView(order), scenarioAmount: sent }], total: 1 } } })
+    await openGroup('福彩3D 第2026347期')
+    expect(cards()[0].querySelector('.pool-card-amount')?.textContent).toBe(shown)
+  })
+})
+
+describe('a group of 10,000 orders in one answer', () => {
+  const PERIOD = '2026199'
+
+  it('shows its first cards at once, asks ticket content only for the cards shown, four at a time, and writes back at getIndex', async () => {
+    await openPool()
+    const records = poolControl.addOrders(10_000, { purchasePeriod: PERIOD })
+    await selectTab('待出票')
+    expect(groupTitles()).toContain(`双色球 第${PERIOD}期 共10000个`)
+    control.next(API.list, { reply: { code: 0, data: { records, total: records.length } } })
+    control.next(API.ticket, { delayMs: 1000 }, 4)
+    await openGroup(`双色球 第${PERIOD}期`)
+    expect(cards()).toHaveLength(20)
+    expect(cardNos()).toEqual(records.slice(0, 20).map((r) => r.merchantOrderNo))
+
+    // the first four are held by the server: no fifth goes out meanwhile, and the cards say their bets are coming
+    await vi.waitFor(() => expect(control.requests(API.ticket)).toHaveLength(4))
+    await app.settle()
+    expect(control.requests(API.ticket)).toHaveLength(4)
+    expect(cards()[0].querySelector('.pool-card-pending')?.textContent).toBe('方案内容加载中…')
+    await vi.waitFor(() => expect(q('.pool-card .nb-full')).toHaveLength(20))
+    const asked = control.requests(API.ticket).map((r) => r.query.orderId)
+    expect(asked).toHaveLength(20)
+    expect(new Set(asked)).toEqual(new Set(records.slice(0, 20).map((r) => String(r.id))))
+
+    // nearing the bottom shows 20 more of the same answer, and asks no page
+    await reachBottom()
+    expect(cards()).toHaveLength(40)
+    expect(control.requests(API.list)).toHaveLength(1)
+    await vi.waitFor(() => expect(q('.pool-card .nb-full')).toHaveLength(40))
+    expect(control.requests(API.ticket)).toHaveLength(40)
+
+    // the upload page writes back into the card it was opened for
+    const no = cardNos()[31]
+    vi.mocked(chooseImage).mockResolvedValueOnce(picked(1))
+    await tapped(button(cards()[31], '拍照上传'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/outTicket'))
+    const pool = await confirmUpload()
+    expect(pool.getIndex).toBe(31)
+    expect(pool.orderListSSQ[31].merchantOrderNo).toBe(no)
+    expect(pool.orderListSSQ[31].status).toBe(2)
+    expect(buttonsOf(cards()[31])).toEqual(['修改票据'])
+  })
+})
+
+describe('more of an open group', () => {
+  const PERIOD = '2026150'
+
+  it.each([
+    { how: 'reaching the bottom', more: () => reachBottom() },
+    { how: 'tapping the load-more control', more: () => tapped(app.page().querySelector('.pool-more') ?? undefined) },
+  ])('after "没有更多了", $how asks for the same next page again, so orders added later show', async ({ more }) => {
+    await openPool()
+    poolControl.addOrders(20, { purchasePeriod: PERIOD })
+    await selectTab('待出票')
+    await openGroup(`双色球 第${PERIOD}期`)
+    expect(cards()).toHaveLength(20)
+    const footer = () => app.page().querySelector('.pool-more')?.textContent?.trim()
+    const pagesAsked = () => control.requests(API.list).map((r) => r.body.pageNo)
+    for (const asked of [[1, 2], [1, 2, 2]]) {
+      await more()
+      await vi.waitFor(() => expect(pagesAsked()).toEqual(asked))
+      await vi.waitFor(() => expect(footer()).toBe('没有更多了'))
+    }
+    const added = poolControl.addOrders(2, { purchasePeriod: PERIOD }).map((r) => r.merchantOrderNo)
+    await more()
+    await vi.waitFor(() => expect(cards()).toHaveLength(22))
+    expect(cardNos().slice(20)).toEqual(added)
+    expect(pagesAsked()).toEqual([1, 2, 2, 2])
+  })
+})
+
+describe('pull-down of the list area', () => {
+  /** Drags the list area down by `distance` px and lets go. */
+  async function pullDown(distance: number) {
+    const track = app.page().querySelector('.pool-list .van-pull-refresh__track')
+    if (!track) throw new Error('no pull-down in the list area')
+    const touch = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 100, clientY: y } as Touch] }))
+    touch('touchstart', 100)
+    for (let y = 100; y <= 100 + distance; y += 10) touch('touchmove', y)
+    touch('touchend', 100 + distance)
+    await app.settle()
+  }
+  const indicator = () => app.page().querySelector('.pool-list .van-pull-refresh__head')?.textContent?.trim()
+
+  it('reloads the groups, the member token and the store record, closes the open group, and shows the indicator for 1000 ms', async () => {
+    await openPool()
+    await openGroup('福彩3D 第2026348期')
+    const asked = () => [API.groups, API.memberToken, API.store].map((path) => control.requests(path).length)
+    const before = asked()
+    const start = performance.now()
+    await pullDown(250)
+    expect(indicator()).toBe('加载中...')
+    await vi.waitFor(() => expect(asked()).toEqual(before.map((n) => n + 1)))
+    await vi.waitFor(() => expect(groupTitles()).toContain('福彩3D 第2026348期 共5个'))
+    expect(q('.pool-group.open')).toHaveLength(0)
+    await vi.waitFor(() => expect(indicator()).toBe(''), { timeout: 5000 })
+    expect(performance.now() - start).toBeGreaterThanOrEqual(1000)
+  })
+
+  it('does nothing when let go short of 110 px', async () => {
+    await openPool()
+    const groups = control.requests(API.groups).length
+    // a 100 px drag is eased to less than the threshold
+    await pullDown(100)
+    expect(indicator()).toBe('')
+    expect(control.requests(API.groups)).toHaveLength(groups)
   })
 })

@@ -1,0 +1,57 @@
+/**
+ * Whether an element is near the screen. `whenNear(el, onNear)` calls
+ * `onNear` once, when `el` comes within a screen's height of the visible
+ * part of the area it scrolls in (one IntersectionObserver per area), so
+ * what it shows is ready by the time the user scrolls to it. Where the
+ * browser has no IntersectionObserver every element is near at once.
+ * Returns a function that stops watching.
+ */
+
+/** how far ahead of the visible part an element counts as near */
+const AHEAD = '100% 0px'
+
+const observers = new WeakMap<Element | Document, IntersectionObserver>()
+const callbacks = new WeakMap<Element, () => void>()
+
+/** The closest ancestor that scrolls vertically; null for the page itself. */
+function scrollingArea(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(p).overflowY)) return p
+  }
+  return null
+}
+
+function observerFor(root: Element | null): IntersectionObserver {
+  const key = root ?? document
+  let observer = observers.get(key)
+  if (!observer) {
+    observer = new IntersectionObserver(
+      (entries, self) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue
+          const onNear = callbacks.get(entry.target)
+          self.unobserve(entry.target)
+          callbacks.delete(entry.target)
+          onNear?.()
+        }
+      },
+      { root, rootMargin: AHEAD },
+    )
+    observers.set(key, observer)
+  }
+  return observer
+}
+
+export function whenNear(el: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear()
+    return () => {}
+  }
+  const observer = observerFor(scrollingArea(el))
+  callbacks.set(el, onNear)
+  observer.observe(el)
+  return () => {
+    callbacks.delete(el)
+    observer.unobserve(el)
+  }
+}
