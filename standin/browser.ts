@@ -3,12 +3,13 @@ import { setupWorker } from 'msw/browser'
 import { standinHandlers } from './handlers'
 import { control } from './control'
 import { resetDb } from './db'
-import { sessionControl } from './auth'
+import { keepSessionsAcrossLoads, sessionControl } from './auth'
 import { dashboardControl } from './dashboard'
 import { reviewControl } from './endpoints/registration'
 import { poolControl } from './pool'
 
 export async function startBrowserStandin(): Promise<void> {
+  keepSessionsAcrossLoads(sessionStorage, window)
   const worker = setupWorker(...standinHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -66,7 +66,8 @@ test('only the three pages that turn it on react to a pull-down', async (t) => {
     await page.evaluate((u) => window.__nav.reLaunch({ url: u }), url)
     const shown = page.locator(`.page-host[data-route="${url.slice(1)}"]:visible`)
     await shown.waitFor()
-    return shown.locator('.van-pull-refresh').count()
+    // the page frame's own pull-down, not one a page keeps for a list area of its own
+    return shown.locator('.page-pull').count()
   }
   for (const [url, expected] of [
     ['/pages/home/index', 1],
