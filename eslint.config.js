@@ -3,6 +3,28 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/**
+ * Layers import downward only: pages → components, composables → utils →
+ * api → platform. A module may not import from a layer above its own, by
+ * alias or by relative path; tests may reach across.
+ */
+const layerRule = (...above) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: above.map((layer) => ({
+        group: [`@/${layer}`, `@/${layer}/**`, `../**/${layer}`, `../**/${layer}/**`],
+        message: `a lower layer may not import from ${layer}/`,
+      })),
+    },
+  ],
+})
+const layers = [
+  { files: ['src/platform/**'], rules: layerRule('api', 'utils', 'composables', 'components', 'pages', 'stores') },
+  { files: ['src/api/**'], rules: layerRule('utils', 'composables', 'components', 'pages', 'stores') },
+  { files: ['src/utils/**'], rules: layerRule('composables', 'components', 'pages') },
+].map((layer) => ({ ...layer, ignores: ['**/*.spec.ts'] }))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'artifacts/**'] },
   js.configs.recommended,
@@ -28,4 +50,5 @@ export default tseslint.config(
     },
   },
   { files: ['tests/**', 'bench/**', 'scripts/**', '**/*.spec.ts', '.ci/**'], rules: { 'no-console': 'off' } },
+  ...layers,
 )
