@@ -130,12 +130,14 @@ describe('the filter sheet', () => {
     await button('开始时间').trigger('click')
     await flushPromises()
     const pickerButton = () => document.querySelector<HTMLElement>('.van-picker__confirm')!
-    // three tabs of "下一步", then "确认"
-    for (let i = 0; i < 4; i++) {
+    const activeTab = () => document.querySelector('.van-picker-group .van-tab--active')?.textContent
+    // three tabs of "下一步", each moving on to the next tab, then "确认"
+    for (const next of ['开始时间', '结束日期', '结束时间']) {
       pickerButton().click()
-      await new Promise((r) => setTimeout(r, 30))
+      await vi.waitFor(() => expect(activeTab()).toBe(next))
     }
-    expect(isSelected('近一周')).toBe(false)
+    pickerButton().click()
+    await vi.waitFor(() => expect(isSelected('近一周')).toBe(false))
     const { startTime, endTime } = await confirm()
     expect(startTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     expect(endTime).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/)
