@@ -35,8 +35,10 @@ async function solveCaptcha(page) {
 
 /** Clicks a wheel option by its text in the open picker. */
 async function pickOption(page, text) {
-  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().click()
-  await page.waitForTimeout(400)
+  const option = (state) => page.locator(`.van-popup:visible .van-picker-column__item${state}`, { hasText: new RegExp(`^${text}$`) }).first()
+  await option('').click()
+  // the wheel has turned when the option reads as chosen
+  await option('--selected').waitFor()
 }
 
 async function confirmPicker(page) {

@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 import CallPhone from './callPhone.vue'
 import ShowModel from '../showModel/showModel.vue'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
 const toastText = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent).join('|')
 
 function stubDevice() {
@@ -28,8 +27,7 @@ describe('callPhone', () => {
     await nextTick()
     expect(document.body.textContent).toContain('用户电话')
     button('拨打电话').click()
-    await settle()
-    expect(clicks).toEqual(['tel:13800138000'])
+    await vi.waitFor(() => expect(clicks).toEqual(['tel:13800138000']))
     expect(wrapper.emitted('update:callPhoneNumShow')).toEqual([[false]])
     wrapper.unmount()
     vi.unstubAllGlobals()
@@ -40,9 +38,8 @@ describe('callPhone', () => {
     const wrapper = mounted()
     await nextTick()
     button('复制号码').click()
-    await settle()
+    await vi.waitFor(() => expect(toastText()).toContain('已复制'))
     expect(writeText).toHaveBeenCalledWith('13800138000')
-    expect(toastText()).toContain('已复制')
     expect(wrapper.emitted('update:callPhoneNumShow')).toEqual([[false]])
     wrapper.unmount()
     vi.unstubAllGlobals()
@@ -63,9 +60,8 @@ describe('showModel', () => {
     const { wrapper, visible } = await shown()
     expect(wrapper.text()).toContain('盟主电话')
     await wrapper.findAll('.show-model-button')[0].trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(toastText()).toContain('已复制'))
     expect(writeText).toHaveBeenCalledWith('13900139000')
-    expect(toastText()).toContain('已复制')
     await wrapper.get('.show-model').trigger('click')
     expect(visible()).toBe(true)
     wrapper.unmount()
@@ -79,8 +75,7 @@ describe('showModel', () => {
     const { clicks } = stubDevice()
     const { wrapper, visible } = await shown()
     await wrapper.get(selector).trigger('click')
-    await settle()
-    expect(visible()).toBe(false)
+    await vi.waitFor(() => expect(visible()).toBe(false))
     expect(clicks).toEqual(dialled)
     wrapper.unmount()
     vi.unstubAllGlobals()
