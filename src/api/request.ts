@@ -226,3 +226,21 @@ export async function httpRequest<T = unknown>(
     if (masked) hideLoading()
   }
 }
+
+/**
+ * The `data` of an accepted reply (`code` 0), or null when the server
+ * refused, accepted without data, or did not answer: the toast is shown
+ * by then, so a caller that only wants the data reads
+ * `const info = await dataOf(getSellerCenterInformation())`. Callers that
+ * act on a code keep the reply itself.
+ */
+export async function dataOf<T>(pending: Promise<ApiReply<T>>): Promise<T | null> {
+  let reply: ApiReply<T>
+  try {
+    reply = await pending
+  } catch (e) {
+    if (e instanceof TransportError) return null
+    throw e
+  }
+  return reply.code === Code.ok && reply.data !== undefined && reply.data !== null ? reply.data : null
+}
