@@ -6,7 +6,8 @@
 import { createApp, h, nextTick, type Component } from 'vue'
 import { numberTickets } from '~standin/fixtures/tickets-number'
 import { sportsTickets } from '~standin/fixtures/tickets-sports'
-import { cardViewFor, fullViewFor, viewPropsFor } from '@/pages/home/allOrder/components/views'
+import { cardViewFor, fullViewFor } from '@/pages/home/allOrder/components/views'
+import { viewPropsFor } from '@/tickets/views'
 
 type Face = 'full' | 'card'
 type TicketSet = 'number' | 'sports'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import sfcAndrx9 from './sfcAndrx9.vue'
-import type { TraditionMatch, TraditionPicks } from './sports/core'
+import type { TraditionMatch, TraditionPicks } from '@/tickets/sports/records'
 
 const TEAMS = ['阿森纳', '曼联', '利物浦', '纽卡斯尔', '布莱顿', '西汉姆', '狼队', '多特蒙德', '法兰克福', '弗赖堡', '罗马', '亚特兰大', '皇家社会', '毕尔巴鄂']
 const matches = (states?: string[]): TraditionMatch[] =>

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { cardViewFor, fullViewFor, viewPropsFor } from './views'
+import { cardViewFor, fullViewFor } from './views'
+import { viewPropsFor } from '@/tickets/views'
 
 const names: [number, string, string][] = [
   [1, 'ssqCom', 'ssqAllCom'],

@@ -16,7 +16,7 @@ import basketballAllCom from '../basketballAllCom.vue'
 import bdAllCom from '../bdAllCom.vue'
 import bdsfAllCom from '../bdsfAllCom.vue'
 import sfcAndrx9 from '../sfcAndrx9.vue'
-import { viewPropsFor } from '../views'
+import { viewPropsFor } from '@/tickets/views'
 import { junk, primitive, text } from '../number/propertykit'
 
 const RUNS = 2000

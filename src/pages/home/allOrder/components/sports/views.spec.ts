@@ -10,7 +10,8 @@ import footballAllCom from '../footballAllCom.vue'
 import basketballAllCom from '../basketballAllCom.vue'
 import bdAllCom from '../bdAllCom.vue'
 import bdsfAllCom from '../bdsfAllCom.vue'
-import { cardViewFor, fullViewFor, viewPropsFor } from '../views'
+import { cardViewFor, fullViewFor } from '../views'
+import { viewPropsFor } from '@/tickets/views'
 
 const DEADLINE = '/app-api/merchant/color-seed-management/getColorSeedManagementDO'
 const shopDeadline = (orderDeadline: unknown) => control.next(DEADLINE, { reply: { code: 0, msg: '', data: { orderDeadline } } }, 50)

@@ -4,7 +4,7 @@
  * deadline once the lookup answers (the official time until then).
  */
 import { computed, type ComputedRef } from 'vue'
-import { deadlineLine } from './core'
+import { deadlineLine } from './times'
 import { useOrderDeadline } from './deadline'
 import { readSportsTicket, type SportsGame, type SportsTicket } from './games'
 

@@ -11,7 +11,7 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { getColorSeedManagementDO } from '@/api'
 import { logger } from '@/platform/logger'
-import { num } from './core'
+import { asNumber } from '@/lib/guards'
 
 const inFlight = new Map<number, Promise<number | null>>()
 
@@ -19,7 +19,7 @@ async function ask(code: number): Promise<number | null> {
   try {
     const reply = await getColorSeedManagementDO({ code })
     if (reply?.code !== 0 || !reply.data) return null
-    return num(reply.data.orderDeadline)
+    return asNumber(reply.data.orderDeadline)
   } catch (e) {
     logger.warn('订单截止时间查询失败', code, e)
     return null

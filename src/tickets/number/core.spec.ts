@@ -11,7 +11,7 @@ import {
   readPlays,
   sumHit,
   textHit,
-  yuanToFen,
+  exactFenOfYuan,
 } from './core'
 
 describe('play codes', () => {
@@ -183,6 +183,6 @@ describe('amounts', () => {
     [-2, undefined],
     [null, undefined],
   ])('money %j is %s fen', (v, fen) => {
-    expect(yuanToFen(v)).toBe(fen)
+    expect(exactFenOfYuan(v)).toBe(fen)
   })
 })

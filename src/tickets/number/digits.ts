@@ -4,11 +4,12 @@
  * multiple of every play, and the digit marks. Digits are shown as they
  * come, without a leading zero.
  */
-import { cell, combination, list, looseHit, textHit, wholeCount, yuan, yuanToFen, type Ball, type Bet, type DrawRecord, type Fen, type Zone } from './core'
+import { asList, asText } from '@/lib/guards'
+import { combination, looseHit, textHit, wholeCount, yuan, exactFenOfYuan, type Ball, type Bet, type DrawRecord, type Fen, type Zone } from './core'
 
 // ─── amounts of one multiple (undefined: the bet has no amount) ──────────
 
-const len = (bet: Bet, f: string) => list(bet[f]).length
+const len = (bet: Bet, f: string) => asList(bet[f]).length
 const within = (n: number, lo: number, hi: number) => n >= lo && n <= hi
 const onlyIf = (ok: boolean, amount: () => number | bigint): Fen | undefined => (ok ? yuan(amount()) : undefined)
 
@@ -82,7 +83,7 @@ export interface ThreePlay {
 
 export const POSITIONS_3 = ['redBall1', 'redBall2', 'redBall3']
 
-const money = (bet: Bet) => yuanToFen(bet.money)
+const money = (bet: Bet) => exactFenOfYuan(bet.money)
 
 function play(name: string, summary: string, shape: ThreeShape, amount: ThreePlay['amount']): ThreePlay {
   return { name, summary, shape, amount }
@@ -199,11 +200,11 @@ export function digitMarker(draw: DrawRecord | null, positions: string[]) {
   const drawn = positions.map((f) => d[f])
   return {
     /** tested at its own position (1-based) */
-    at: (v: unknown, p: number, zone: Zone = 'red'): Ball => ({ text: cell(v), zone, hit: looseHit(v, drawn[p - 1]) }),
+    at: (v: unknown, p: number, zone: Zone = 'red'): Ball => ({ text: asText(v), zone, hit: looseHit(v, drawn[p - 1]) }),
     /** tested against every drawn digit */
-    anywhere: (v: unknown): Ball => ({ text: cell(v), zone: 'red', hit: textHit(v, drawn) }),
+    anywhere: (v: unknown): Ball => ({ text: asText(v), zone: 'red', hit: textHit(v, drawn) }),
     /** shown without a test */
-    plain: (v: unknown): Ball => ({ text: cell(v), zone: 'red', hit: false }),
+    plain: (v: unknown): Ball => ({ text: asText(v), zone: 'red', hit: false }),
     drawn,
   }
 }

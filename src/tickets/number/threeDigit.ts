@@ -2,7 +2,21 @@
  * The full views and compact cards of the three-digit games 福彩3D and
  * 排列3, drawn from the play table of digits.ts.
  */
-import { cell, drawShown, fullBet, list, numberAcross, readPlays, sumHit, type Bet, type BetLine, type CardModel, type DrawBall, type DrawRecord, type FullModel, type PlayLists } from './core'
+import { asList, asText } from '@/lib/guards'
+import {
+  drawShown,
+  fullBet,
+  numberAcross,
+  readPlays,
+  sumHit,
+  type Bet,
+  type BetLine,
+  type CardModel,
+  type DrawBall,
+  type DrawRecord,
+  type FullModel,
+  type PlayLists,
+} from './core'
 import { digitMarker, POSITION_LABELS, POSITIONS_3, THREE_CARD_ORDER, threeDigitGames, threePlays, type DigitMarker, type ThreeDigitGame, type ThreeField } from './digits'
 import type { TicketView } from './useTicketView'
 
@@ -16,7 +30,7 @@ function zuLiuLabel(n: number, face: Face): string {
 }
 
 function positionLines(bet: Bet, m: DigitMarker, face: Face): BetLine[] {
-  const positions = POSITIONS_3.map((f) => list(bet[f]))
+  const positions = POSITIONS_3.map((f) => asList(bet[f]))
   if (positions.every((p) => p.length === 1)) {
     const balls = positions.map((p, i) => m.at(p[0], i + 1))
     return [face === 'full' ? { label: '【单 选】', balls } : { balls }]
@@ -32,15 +46,15 @@ function betLines(f: ThreeField, bet: Bet, m: DigitMarker, face: Face, game: Thr
     case 'positions':
       return positionLines(bet, m, face)
     case 'digits': {
-      const digits = list(bet[shape.digits])
+      const digits = asList(bet[shape.digits])
       const balls = digits.map(m.anywhere)
       if (f === 'zuLiuJson') return [{ label: zuLiuLabel(digits.length, face), balls }]
       if (face === 'full') return [{ label, balls }]
       return [f === 'zhiXuanDoubleJson' && game.compoundPerRow ? { balls, perRow: game.compoundPerRow } : { balls }]
     }
     case 'bankerDrag': {
-      const bankers = list(bet[shape.bankers]).map(m.anywhere)
-      const drags = list(bet[shape.drags]).map(m.anywhere)
+      const bankers = asList(bet[shape.bankers]).map(m.anywhere)
+      const drags = asList(bet[shape.drags]).map(m.anywhere)
       if (face === 'full') return [{ label, balls: bankers }, { label: '', balls: drags }]
       return [
         { badge: { text: '胆', zone: 'red' }, balls: bankers },
@@ -50,14 +64,14 @@ function betLines(f: ThreeField, bet: Bet, m: DigitMarker, face: Face, game: Thr
     case 'sum': {
       // the full view marks a sum drawn; the cards never mark sums
       const hit = face === 'full' && sumHit(bet.sumValue, m.drawn)
-      const balls = [{ text: cell(bet.sumValue), zone: 'red' as const, hit }]
+      const balls = [{ text: asText(bet.sumValue), zone: 'red' as const, hit }]
       return [face === 'full' ? { label, balls } : { balls }]
     }
   }
 }
 
 function drawRow(draw: DrawRecord | null): DrawBall[] | null {
-  return drawShown(draw) ? POSITIONS_3.map((f) => ({ text: cell(draw[f]), zone: 'red' })) : null
+  return drawShown(draw) ? POSITIONS_3.map((f) => ({ text: asText(draw[f]), zone: 'red' })) : null
 }
 
 const readThree = (game: ThreeDigitGame) => (record: unknown) => readPlays(record, game.codes)

@@ -3,7 +3,23 @@
  * positional multiple bets (code 2) and, for 排列5, 组合 bets (code 3).
  * 七星彩's seventh position is tested against `specialNumber` and drawn in blue.
  */
-import { cell, drawShown, fullBet, list, numberAcross, readPlays, redBalls, yuan, type Bet, type BetLine, type CardModel, type CardSection, type DrawRecord, type FullModel, type PlayLists, type Zone } from './core'
+import { asList, asText } from '@/lib/guards'
+import {
+  drawShown,
+  fullBet,
+  numberAcross,
+  readPlays,
+  redBalls,
+  yuan,
+  type Bet,
+  type BetLine,
+  type CardModel,
+  type CardSection,
+  type DrawRecord,
+  type FullModel,
+  type PlayLists,
+  type Zone,
+} from './core'
 import { digitAmounts, digitMarker, POSITION_LABELS, positionsAmount, type DigitMarker } from './digits'
 import type { TicketView } from './useTicketView'
 
@@ -54,7 +70,7 @@ const zoneAt = (game: PositionalGame, p: number): Zone => (game.blueLast && p ==
 function multipleLines(game: PositionalGame, bet: Bet, m: DigitMarker): BetLine[] {
   return game.betFields.map((f, i) => ({
     label: POSITION_LABELS[i],
-    balls: list(bet[f]).map((v) => m.at(v, i + 1, zoneAt(game, i + 1))),
+    balls: asList(bet[f]).map((v) => m.at(v, i + 1, zoneAt(game, i + 1))),
   }))
 }
 
@@ -65,12 +81,12 @@ function singleLine(game: PositionalGame, bet: Bet, m: DigitMarker, label?: stri
 
 /** 组合 digits count at any drawn position (the five of 排列5). */
 const assemblyLine = (bet: Bet, m: DigitMarker, label?: string): BetLine => {
-  const balls = list(bet.redBall).map(m.anywhere)
+  const balls = asList(bet.redBall).map(m.anywhere)
   return label ? { label, balls } : { balls }
 }
 
 function drawRow(game: PositionalGame, draw: DrawRecord | null) {
-  return drawShown(draw) ? game.drawFields.map((f, i) => ({ text: cell(draw[f]), zone: zoneAt(game, i + 1) })) : null
+  return drawShown(draw) ? game.drawFields.map((f, i) => ({ text: asText(draw[f]), zone: zoneAt(game, i + 1) })) : null
 }
 
 const readPositional = (game: PositionalGame) => (record: unknown) => readPlays(record, game.codes)
@@ -94,7 +110,7 @@ export function positionalFullView(game: PositionalGame): TicketView<Plays, Full
                 {
                   bets: bets(assembly),
                   build: (b: Bet, no: number) =>
-                    fullBet(no, b, [assemblyLine(b, m, '【组合】')], digitAmounts.assembly(list(b.redBall).length)),
+                    fullBet(no, b, [assemblyLine(b, m, '【组合】')], digitAmounts.assembly(asList(b.redBall).length)),
                 },
               ]
             : []),

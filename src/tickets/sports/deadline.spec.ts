@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { control } from '~standin/control'
-import { signIn } from '../../../../../../tests/unit/http'
+import { signIn } from '../../../tests/unit/http'
 import { lookupOrderDeadline, useOrderDeadline } from './deadline'
 
 const PATH = '/app-api/merchant/color-seed-management/getColorSeedManagementDO'

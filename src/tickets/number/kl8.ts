@@ -4,6 +4,7 @@
  * are present decide what is shown. A number is a hit when the same value,
  * in the same form, is among the twenty drawn numbers.
  */
+import { asList, fromJson, isRecord } from '@/lib/guards'
 import {
   addZero,
   CHINESE_NUMERALS,
@@ -11,11 +12,8 @@ import {
   drawShown,
   field,
   fullBet,
-  isRecord,
   isSet,
-  list,
   numberAcross,
-  parseJson,
   readBets,
   redBalls,
   yuan,
@@ -42,7 +40,7 @@ function readGroups(record: unknown): Kl8Groups {
   return PICKS.map((n) => {
     const text = field(record, `group${n}`)
     if (!isSet(text)) return null
-    const group = typeof text === 'string' ? parseJson(text) : text
+    const group = fromJson(text)
     return isRecord(group) ? group : null
   })
 }
@@ -83,7 +81,7 @@ export const kl8FullView: TicketView<Kl8Groups, FullModel> = {
   read: readGroups,
   render(groups, draw) {
     const mark = marker(draw)
-    const nums = (b: Bet, f: string) => list(b[f]).map(mark)
+    const nums = (b: Bet, f: string) => asList(b[f]).map(mark)
     const plays = PICKS.flatMap((n) => {
       const direct = {
         bets: groupBets(groups, n, 'directElectionList'),
@@ -96,7 +94,7 @@ export const kl8FullView: TicketView<Kl8Groups, FullModel> = {
             no,
             b,
             [{ label: `【选${numeral(n)}复式】`, balls: nums(b, 'directElectionList') }],
-            kl8CompoundAmount(list(b.directElectionList).length, n),
+            kl8CompoundAmount(asList(b.directElectionList).length, n),
           ),
       }
       // the full view shows no 胆拖 of 选一
@@ -111,7 +109,7 @@ export const kl8FullView: TicketView<Kl8Groups, FullModel> = {
               { label: `【选${numeral(n)}胆码】`, balls: nums(b, 'biliaryBulb') },
               { label: `【选${numeral(n)}拖码】`, balls: nums(b, 'drag') },
             ],
-            kl8GallTugAmount(list(b.biliaryBulb).length, list(b.drag).length, n),
+            kl8GallTugAmount(asList(b.biliaryBulb).length, asList(b.drag).length, n),
           ),
       }
       return [direct, compound, gallTug]
@@ -130,7 +128,7 @@ export const kl8CardView: TicketView<Kl8Groups, CardModel> = {
   read: readGroups,
   render(groups, draw) {
     const mark = marker(draw)
-    const nums = (b: Bet, f: string) => list(b[f]).map(mark)
+    const nums = (b: Bet, f: string) => asList(b[f]).map(mark)
     const lines = (l: Kl8List, b: Bet): BetLine[] =>
       l === 'kl8GallTugVOList'
         ? [

@@ -3,34 +3,24 @@
  * as one table of what differs between them, and the reading of an order's
  * ticket content into what their views draw.
  */
+import { asText, isRecord } from '@/lib/guards'
+import { isOptimised, multipleText, passListOf, passText } from './passes'
+import { basketballResult, bdsfResult, beidanResult, footballResult } from './results'
 import {
-  basketballResult,
-  bdsfResult,
   beidanPlay,
-  beidanResult,
-  footballResult,
   groupSelections,
   handicap,
-  isOptimised,
-  isRecord,
   jingcaiPlay,
-  multipleText,
-  passListOf,
-  passText,
   playingMethodOf,
   selectionsOf,
   selectionsOfMatch,
   sortedMatches,
-  getweekday,
-  text,
   type Handicap,
   type Play,
   type SelectionGroup,
-  type SelectionMatchField,
-  type SportsMatch,
-  type SportsSelection,
-  type SportsTicketContent,
-} from './core'
+} from './selections'
+import { getweekday } from './times'
+import type { SelectionMatchField, SportsMatch, SportsSelection, SportsTicketContent } from './records'
 
 export interface SportsGame {
   /** the lottery type, also the code of the deadline lookup */
@@ -51,8 +41,8 @@ export interface SportsGame {
   result(m: SportsMatch, own: readonly SportsSelection[]): string[]
 }
 
-const lastThree = (v: unknown) => text(v).slice(-3)
-const fromSixth = (v: unknown) => text(v).slice(5)
+const lastThree = (v: unknown) => asText(v).slice(-3)
+const fromSixth = (v: unknown) => asText(v).slice(5)
 
 const jingcai = {
   orderField: 'match_round',
@@ -134,10 +124,10 @@ export function readSportsTicket(game: SportsGame, content: unknown): SportsTick
     const own = selectionsOfMatch(selections, game.matchField, m.id)
     return {
       no: getweekday(m.match_date) + game.matchNo(m),
-      home: text(game.home(m)),
-      away: text(game.away(m)),
-      league: text(m.league),
-      stopSellingTime: text(m.stop_selling_time),
+      home: asText(game.home(m)),
+      away: asText(game.away(m)),
+      league: asText(m.league),
+      stopSellingTime: asText(m.stop_selling_time),
       handicap: handicap(game.handicap(m)),
       groups: groupSelections(own, game.playOf),
       result: game.result(m, own),

@@ -4,14 +4,13 @@
  * fields hold each zone's numbers; the full view and the compact card of
  * every game are drawn from it.
  */
+import { asFlag, asList, asText } from '@/lib/guards'
 import {
   addZero,
-  cell,
   combination,
   drawShown,
   field,
   fullBet,
-  list,
   looseHit,
   numberAcross,
   readPlays,
@@ -117,24 +116,17 @@ export const poolGames = {
   },
 } satisfies Record<string, PoolGame>
 
-/** A flag as the server may send it: true, a non-zero number or a text other than "0"/"false". */
-export function flagSet(v: unknown): boolean {
-  if (typeof v === 'string') return v !== '' && v !== '0' && v.toLowerCase() !== 'false'
-  if (typeof v === 'number') return Number.isFinite(v) && v !== 0
-  return v === true
-}
-
 interface PoolPlays extends PlayLists<PoolField> {
   append: boolean
 }
 
 function readPool(record: unknown): PoolPlays {
-  return { ...readPlays(record, POOL_CODES), append: flagSet(field(record, 'append')) }
+  return { ...readPlays(record, POOL_CODES), append: asFlag(field(record, 'append')) }
 }
 
 // ─── amounts ─────────────────────────────────────────────────────────────
 
-const count = (bet: Bet, f: string | undefined) => (f ? list(bet[f]).length : 0)
+const count = (bet: Bet, f: string | undefined) => (f ? asList(bet[f]).length : 0)
 
 /** The price of one ticket in yuan. */
 const unitPrice = (game: PoolGame, append: boolean) => (game.addOn && append ? 3n : 2n)
@@ -158,7 +150,7 @@ function marker(game: PoolGame, draw: DrawRecord | null, pad: boolean) {
   const d = draw ?? {}
   const drawn = (z: PoolZone) => z.draw.map((f) => d[f])
   return (v: unknown, zone: PoolZone): Ball => {
-    const text = pad ? addZero(v) : cell(v)
+    const text = pad ? addZero(v) : asText(v)
     if (game.special) {
       if (looseHit(v, d[game.special])) return { text, zone: 'blue', hit: true }
       return { text, zone: 'red', hit: textHit(v, drawn(zone)) }
@@ -171,7 +163,7 @@ function marker(game: PoolGame, draw: DrawRecord | null, pad: boolean) {
 
 function drawRow(game: PoolGame, draw: DrawRecord | null, pad: boolean): DrawBall[] | null {
   if (!drawShown(draw)) return null
-  const show = (v: unknown) => (pad ? addZero(v) : cell(v))
+  const show = (v: unknown) => (pad ? addZero(v) : asText(v))
   const balls: DrawBall[] = game.zones.flatMap((z) => z.draw.map((f) => ({ text: show(draw[f]), zone: z.zone })))
   if (game.special) balls.push({ text: show(draw[game.special]), zone: 'blue' })
   return balls
@@ -180,7 +172,7 @@ function drawRow(game: PoolGame, draw: DrawRecord | null, pad: boolean): DrawBal
 type Mark = ReturnType<typeof marker>
 type Face = 'full' | 'card'
 
-const numbers = (bet: Bet, f: string, z: PoolZone, mark: Mark) => list(bet[f]).map((v) => mark(v, z))
+const numbers = (bet: Bet, f: string, z: PoolZone, mark: Mark) => asList(bet[f]).map((v) => mark(v, z))
 
 function singleLine(game: PoolGame, bet: Bet, mark: Mark, face: Face): BetLine {
   const balls = game.zones.flatMap((z) => z.single.map((f) => mark(bet[f], z)))

@@ -8,6 +8,7 @@
  * any value and falls back to "nothing" instead of throwing.
  */
 import type { PayToViewAccountVO } from '@/api/types'
+import { asList, asNumber, asText, fromJson, isRecord } from '@/lib/guards'
 
 export type { PayToViewAccountVO }
 
@@ -84,10 +85,6 @@ export interface CardModel {
 
 // ─── reading values ──────────────────────────────────────────────────────
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A field of a value that may not be a record. */
 export function field(obj: unknown, key: string): unknown {
   return isRecord(obj) ? obj[key] : undefined
@@ -98,36 +95,13 @@ export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/** The text a number is shown with; anything but a text or a finite number shows nothing. */
-export function cell(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A list field; anything but a list reads as an empty list. */
-export function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
-/** Parses a JSON text; an absent, empty or unreadable text gives undefined. */
-export function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * The bets of one play field: a JSON text of a list (a list as such is
  * taken too). Anything else reads as no bets; an entry that is not a record
  * stays in the list as a bet without fields, so counts match the list.
  */
 export function readBets(text: unknown): Bet[] {
-  const value = Array.isArray(text) ? text : parseJson(text)
-  return list(value).map((b) => (isRecord(b) ? b : {}))
+  return asList(fromJson(text)).map((b) => (isRecord(b) ? b : {}))
 }
 
 /**
@@ -139,7 +113,7 @@ export function hasPlayCode(type: unknown, code: number): boolean {
   const c = String(code)
   if (typeof type === 'string') return type.includes(c)
   if (typeof type === 'number') return Number.isFinite(type) && String(type).includes(c)
-  if (Array.isArray(type)) return type.some((t) => cell(t) === c)
+  if (Array.isArray(type)) return type.some((t) => asText(t) === c)
   return false
 }
 
@@ -188,14 +162,8 @@ export function redBalls(n: number, from = 1): string[] {
 
 /** Text test: the value's text equals one of the drawn values' texts. */
 export function textHit(x: unknown, drawn: unknown[]): boolean {
-  const t = cell(x)
-  return t !== '' && drawn.some((d) => isSet(d) && cell(d) === t)
-}
-
-function numeric(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
+  const t = asText(x)
+  return t !== '' && drawn.some((d) => isSet(d) && asText(d) === t)
 }
 
 /**
@@ -205,8 +173,8 @@ function numeric(v: unknown): number {
 export function looseHit(x: unknown, d: unknown): boolean {
   if (!isSet(x) || !isSet(d)) return false
   if (typeof x === 'number' || typeof d === 'number') {
-    const a = numeric(x)
-    return Number.isFinite(a) && a === numeric(d)
+    const a = asNumber(x)
+    return a !== null && a === asNumber(d)
   }
   return typeof x === 'string' && x === d
 }
@@ -229,7 +197,7 @@ export function sumHit(x: unknown, drawn: unknown[]): boolean {
 
 /** "0" before any value below 10: 7 → "07", 10 → "10", "07" → "007". */
 export function addZero(v: unknown): string {
-  const t = cell(v)
+  const t = asText(v)
   if (t === '') return ''
   return Number(t) >= 10 ? t : '0' + t
 }
@@ -260,8 +228,8 @@ export function wholeCount(v: unknown): bigint | undefined {
 }
 
 /** Yuan given as a number or decimal text (at most two decimals), in fen. */
-export function yuanToFen(v: unknown): Fen | undefined {
-  const t = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+export function exactFenOfYuan(v: unknown): Fen | undefined {
+  const t = asText(v).trim()
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(t)
   if (!m) return undefined
   return BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'))
@@ -283,7 +251,7 @@ export function amountText(multiple: unknown, perMultiple: Fen | undefined): str
 
 /** The shown multiple: as it came, "--" when absent. */
 export function multipleText(multiple: unknown): string {
-  return cell(multiple) || '--'
+  return asText(multiple) || '--'
 }
 
 /** A full-view bet with its running number, multiple and amount. */
