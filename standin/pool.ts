@@ -35,7 +35,7 @@ export const poolControl = {
         id,
         merchantOrderNo: `ZL${purchasePeriod}${String(id).padStart(6, '0')}`,
         purchasePeriod,
-        robOrderTime: stage === 'grabbed' ? dateTime(Date.now()) : '',
+        robOrderTime: stage === 'grabbed' ? dateTime() : '',
         stopSellingTime: lastStop + 1 + i,
         clerkId: null,
         photos: [],

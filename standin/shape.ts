@@ -1,5 +1,7 @@
 /** Small helpers the endpoint families share to shape their answers. */
 import { fenToYuan } from '@/utils/money'
+import { now } from '@/lib/clock'
+import { formatDate } from '@/lib/datetime'
 
 /** Fen to the yuan text the server sends. */
 export const yuan = (fen: number): string => fenToYuan(fen)
@@ -16,13 +18,8 @@ export function input(req: { method: string; query: Record<string, string>; body
   return req.method === 'GET' ? req.query : req.body
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-mm-dd hh:mm:ss" in local time. */
-export function dateTime(t: number): string {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** "yyyy-mm-dd hh:mm:ss" in local time, by default of the current moment. */
+export const dateTime = (t: number | Date = now()): string => formatDate(t)
 
 /** Inclusive time range from texts like "2026-12-01" or "2026-12-01 00:00:00"; open ends when absent. */
 export function rangeOf(start: unknown, end: unknown): (t: number) => boolean {

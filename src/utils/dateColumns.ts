@@ -3,14 +3,14 @@
  * as two-digit texts. The day column follows the chosen month, so only real
  * dates can be picked.
  */
+import { pad2 } from '@/lib/datetime'
 
-const two = (n: number) => String(n).padStart(2, '0')
 const range = (from: number, to: number, fmt: (n: number) => string = String) =>
   Array.from({ length: to - from + 1 }, (_, i) => fmt(from + i))
 
-export const months = range(1, 12, two)
-export const hours = range(0, 23, two)
-export const minutes = range(0, 59, two)
+export const months = range(1, 12, pad2)
+export const hours = range(0, 23, pad2)
+export const minutes = range(0, 59, pad2)
 
 export function daysInMonth(year: number | string, month: number | string): number {
   return new Date(Number(year), Number(month), 0).getDate()
@@ -18,7 +18,7 @@ export function daysInMonth(year: number | string, month: number | string): numb
 
 /** The days "01" to the month's last day. */
 export function dayColumn(year: number | string, month: number | string): string[] {
-  return range(1, daysInMonth(year, month), two)
+  return range(1, daysInMonth(year, month), pad2)
 }
 
 /** [years, months, days] for the given first and last year, days of the chosen month. */

@@ -1,6 +1,5 @@
 /** Time texts. Moments are milliseconds since the epoch, shown in local time. */
-
-const pad = (n: number) => String(n).padStart(2, '0')
+import { formatDate } from '@/lib/datetime'
 
 function toDate(moment: number | string | null | undefined): Date | null {
   if (moment === null || moment === undefined || moment === '') return null
@@ -13,15 +12,12 @@ function toDate(moment: number | string | null | undefined): Date | null {
 export function timestampToTime(moment: number | string | null | undefined): string {
   const d = toDate(moment)
   if (!d || d.getFullYear() < 2024) return '无'
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return formatDate(d)
 }
 
 /** "MM-DD hh:mm", or "无" for a missing or zero time. */
 export function timestampToTimeHour(moment: number | string | null | undefined): string {
   const d = toDate(moment)
   if (!d) return '无'
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return formatDate(d, 'MM-DD hh:mm')
 }

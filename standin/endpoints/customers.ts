@@ -9,6 +9,8 @@ import { signedEndpoint, type Signed } from '../auth'
 import { pageOf, rangeOf, yuan } from '../shape'
 import { balanceTypes, levels, type Customer } from '../fixtures/customers'
 import { paymentRefused } from './prizes'
+import { now } from '@/lib/clock'
+import { formatDate } from '@/lib/datetime'
 
 const M = '/app-api/merchant/member/'
 const MONTH = 30 * 86_400_000
@@ -69,7 +71,7 @@ signedEndpoint('GET', `${M}caiyouManagesVariousValues`, (_req, who) => {
     inviteNotInCount: db.invites.filter((i) => i.merchantId === who.store.merchantId).length,
     isBlockCount: all.filter((c) => c.isBlock).length,
     isSpecialCareCount: all.filter((c) => c.isSpecialCare).length,
-    notPlacedAnOrderRecentlyCount: all.filter((c) => Date.now() - c.orderTime > MONTH).length,
+    notPlacedAnOrderRecentlyCount: all.filter((c) => now().getTime() - c.orderTime > MONTH).length,
   })
 })
 
@@ -85,7 +87,7 @@ const quietDays: Record<number, number> = { 1: 7, 2: 15, 3: 30 }
 
 signedEndpoint('GET', `${M}getNotPlacedAnOrderRecentlyList`, (req, who) => {
   const days = quietDays[Number(req.query.type)] ?? 30
-  const quiet = mine(who).filter((c) => Date.now() - c.orderTime > days * 86_400_000)
+  const quiet = mine(who).filter((c) => now().getTime() - c.orderTime > days * 86_400_000)
   return ok({ notPlacedAnOrderRecentlyCount: quiet.length, notPlacedAnOrderRecentlyDTO: pageOf(quiet, req.query).map(customerRow) })
 })
 
@@ -146,7 +148,7 @@ function balanceChange(path: string, sign: 1 | -1): void {
     db.balanceChanges.push({
       id: newId(), merchantMemberId: c.merchantMemberId, optType: sign > 0 ? 1 : 2, optAmount: fen, balanceAmount: c.savings,
       consumptionTypeTop: sign > 0 ? 1 : 5, consumptionTypeDown: sign > 0 ? 12 : 51, orderNum: '', remark: sign > 0 ? '店主充值' : '店主扣款',
-      createTimestamp: Date.now(),
+      createTimestamp: now().getTime(),
     })
     return ok(true)
   })
@@ -160,10 +162,7 @@ const typeName = (top: number, down: number) => {
   return { top: t?.label ?? '', down: t?.sonEnums.find((s) => s.type === down)?.label ?? '' }
 }
 
-const monthOf = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}_${String(d.getMonth() + 1).padStart(2, '0')}`
-}
+const monthOf = (t: number) => formatDate(t, 'YYYY_MM')
 
 signedEndpoint('POST', '/app-api/member/balance-record/merchantMemberPage', (req, who) => {
   const q = req.body
@@ -198,7 +197,7 @@ signedEndpoint('POST', '/app-api/merchant/invite/save', (req, who) => {
   if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, '请输入正确手机号！')
   if (db.invites.some((i) => i.merchantId === who.store.merchantId && i.phone === phone)) return fail(400, '该手机号已添加')
   if (mine(who).some((c) => c.phone === phone)) return fail(400, '该用户已是本店彩友')
-  db.invites.push({ phone, noteName: String(req.body.noteName ?? ''), merchantId: who.store.merchantId, createTime: Date.now() })
+  db.invites.push({ phone, noteName: String(req.body.noteName ?? ''), merchantId: who.store.merchantId, createTime: now().getTime() })
   return ok(true)
 })
 

@@ -9,6 +9,7 @@ import { dateTime, input, pageOf, rangeOf, yuan } from '../shape'
 import type { Order } from '../fixtures/orders'
 import { levels } from '../fixtures/customers'
 import type { TicketImage } from '@/api/types'
+import { now } from '@/lib/clock'
 
 const BIG_PRIZE = 1_000_000
 
@@ -155,7 +156,7 @@ signedEndpoint('GET', `${O}orderRefund`, (req, who) => {
     buyer.savings += o.scenarioAmount
     db.balanceChanges.push({
       id: newId(), merchantMemberId: buyer.merchantMemberId, optType: 1, optAmount: o.scenarioAmount, balanceAmount: buyer.savings,
-      consumptionTypeTop: 3, consumptionTypeDown: 31, orderNum: o.merchantOrderNo, remark: o.refundReason, createTimestamp: Date.now(),
+      consumptionTypeTop: 3, consumptionTypeDown: 31, orderNum: o.merchantOrderNo, remark: o.refundReason, createTimestamp: now().getTime(),
     })
   }
   return ok(true)
@@ -173,12 +174,12 @@ signedEndpoint('POST', `${O}bindOrderTicket`, (req, who) => {
   const photos = asPhotos(req.body.ticketImage)
   if (!photos) return fail(400, '请上传票据照片')
   if (![1, 2, 101].includes(o.status)) return fail(400, '当前订单状态不能上传票据')
-  if (o.robOrderTime === '') o.robOrderTime = dateTime(Date.now())
+  if (o.robOrderTime === '') o.robOrderTime = dateTime()
   const kept = o.photos.filter((p) => !photos.some((n) => String(n.id) === String(p.id)))
   o.photos = [...kept, ...photos]
   if (o.status === 101) o.appealStatus = 1
   o.status = 2
-  o.outTicketTime = o.outTicketTime || Date.now()
+  o.outTicketTime = o.outTicketTime || now().getTime()
   return ok(true)
 })
 
@@ -242,7 +243,7 @@ signedEndpoint('GET', `${O}orderEndow`, (req, who) => {
   return ok(true)
 })
 
-signedEndpoint('GET', `${O}getSystemTime`, () => ok(Date.now()))
+signedEndpoint('GET', `${O}getSystemTime`, () => ok(now().getTime()))
 
 // ---- the order pool ------------------------------------------------------------
 
@@ -287,7 +288,7 @@ signedEndpoint('GET', `${S}seizeOrders`, (req, who) => {
   const o = findOrder(who, req.query.orderId)
   if (!o) return fail(400, '订单不存在')
   if (o.status !== 1 || o.robOrderTime !== '') return fail(400, '该订单已被抢')
-  o.robOrderTime = dateTime(Date.now())
+  o.robOrderTime = dateTime()
   o.clerkId = who.account.clerkId ?? null
   return ok(true)
 })

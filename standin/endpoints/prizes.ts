@@ -8,6 +8,7 @@ import { signedEndpoint, type Signed } from '../auth'
 import { pageOf, yuan } from '../shape'
 import { findOrder, isBig, orderFilter, storeOrders } from './orders'
 import type { Order } from '../fixtures/orders'
+import { now } from '@/lib/clock'
 
 const O = '/app-api/merchant/order/'
 const truthy = (v: unknown) => v === true || v === 'true'
@@ -34,7 +35,7 @@ function payOut(o: Order): void {
   buyer.bonus += net
   db.balanceChanges.push({
     id: newId(), merchantMemberId: buyer.merchantMemberId, optType: 1, optAmount: net, balanceAmount: buyer.savings,
-    consumptionTypeTop: 4, consumptionTypeDown: 41, orderNum: o.merchantOrderNo, remark: '派奖', createTimestamp: Date.now(),
+    consumptionTypeTop: 4, consumptionTypeDown: 41, orderNum: o.merchantOrderNo, remark: '派奖', createTimestamp: now().getTime(),
   })
 }
 

@@ -5,6 +5,7 @@ import { signedEndpoint } from '../auth'
 import { pageOf, yuan } from '../shape'
 import { appVersions, type ColorScheme } from '../fixtures/settings'
 import { deadlineChangesOf } from '../dashboard'
+import { now } from '@/lib/clock'
 
 const C = '/app-api/merchant/color-seed-management/'
 
@@ -65,7 +66,7 @@ const A = '/app-api/merchant/announcement/'
 signedEndpoint('POST', `${A}insAnnouncement`, (req, { store }) => {
   const text = String(req.body.announcementContent ?? '').trim()
   if (!text) return fail(400, '请输入公告内容')
-  db.announcements.unshift({ id: newId(), merchantId: store.merchantId, announcementContent: text, createTime: Date.now() })
+  db.announcements.unshift({ id: newId(), merchantId: store.merchantId, announcementContent: text, createTime: now().getTime() })
   return ok(true)
 })
 

@@ -2,6 +2,9 @@
  * The order filter's record and its rules: time presets, purchase types,
  * lottery types with their play types, and the play section they offer.
  */
+import { now } from '@/lib/clock'
+import { DAY, formatDate } from '@/lib/datetime'
+import { asText, isRecord } from '@/lib/guards'
 
 export interface OrderFilter {
   startTime: string
@@ -25,14 +28,13 @@ export function emptyFilter(): OrderFilter {
 /** A stored filter made whole: lists that are lists, texts that are texts. */
 export function filterFrom(stored: unknown): OrderFilter {
   const base = emptyFilter()
-  if (!stored || typeof stored !== 'object') return base
-  const s = stored as Record<string, unknown>
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  if (!isRecord(stored)) return base
+  const s = stored
   return {
     ...s,
-    startTime: text(s.startTime),
-    endTime: text(s.endTime),
-    playTypeText: text(s.playTypeText),
+    startTime: asText(s.startTime),
+    endTime: asText(s.endTime),
+    playTypeText: asText(s.playTypeText),
     typeList: Array.isArray(s.typeList) ? s.typeList.map(Number).filter(Number.isFinite) : [],
     scenarioTypeList: Array.isArray(s.scenarioTypeList)
       ? s.scenarioTypeList.filter((v): v is number | string => typeof v === 'number' || typeof v === 'string')
@@ -110,12 +112,11 @@ export const PRESETS: readonly { key: Preset; name: string; days: number; span: 
   { key: 'month', name: '近一月', days: 30, span: 2591999000 },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayText = (d: Date) => formatDate(d, DAY)
 
 /** The preset's range in local time: whole days, ending yesterday (昨天) or today. */
-export function presetRange(preset: Preset, now = new Date()): { startTime: string; endTime: string } {
-  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+export function presetRange(preset: Preset, today = now()): { startTime: string; endTime: string } {
+  const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
   if (preset === 'yesterday') return { startTime: `${dayText(day(-1))} 00:00:00`, endTime: `${dayText(day(-1))} 23:59:59` }
   const days = PRESETS.find((p) => p.key === preset)!.days
   return { startTime: `${dayText(day(1 - days))} 00:00:00`, endTime: `${dayText(day(0))} 23:59:59` }

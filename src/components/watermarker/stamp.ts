@@ -2,6 +2,7 @@
  * Where the stamping components put their texts: pure layouts, so the
  * canvas code only follows them.
  */
+import { formatDate } from '@/lib/datetime'
 
 export type MarkAlign = 'topLeft' | 'topRight' | 'bottomRight'
 
@@ -58,8 +59,6 @@ export function watermarkLayout(
   return { fontSize, font, draws }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
  * The ticket-photo stamp from the server's time, in the order given to the
  * watermarker; an empty or zero time leaves the date and time lines empty.
@@ -67,18 +66,13 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function serverTimeLines(moment: number | string | null | undefined): string[] {
   const ms = Number(moment)
   const d = moment && Number.isFinite(ms) && ms !== 0 ? new Date(ms) : null
-  const date = d ? `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日` : ''
-  const time = d ? `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : ''
+  const date = d ? formatDate(d, 'YYYY年MM月DD日') : ''
+  const time = d ? formatDate(d, 'hh:mm:ss') : ''
   return ['实时水印，确保本票真实有效', date, time, '上传于']
 }
 
 /** The phone's time as stamped by the time-stamp picker: "YYYY-MM-DD hh:mm:ss". */
-export function localStampText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
+export const localStampText = (d: Date): string => formatDate(d)
 
 /** The time-stamp picker's canvas: the screen's width, the photo's proportions. */
 export function fitToWidth(canvasWidth: number, width: number, height: number): { width: number; height: number } {
