@@ -5,6 +5,7 @@
  * Tests and the dev console drive it through `sessionControl`.
  */
 import { db } from './db'
+import { parseJson } from '@/lib/guards'
 import { endpoint, fail, ok, type ApiReply, type Endpoint, type StandinRequest } from './router'
 import type { Account, Store } from './fixtures/store'
 
@@ -143,12 +144,9 @@ const KEPT_SESSIONS = 'standin:sessions'
  * starts. A new browser tab starts with none.
  */
 export function keepSessionsAcrossLoads(store: Storage, target: Pick<Window, 'addEventListener'>): void {
-  try {
-    const kept: unknown = JSON.parse(store.getItem(KEPT_SESSIONS) ?? '[]')
-    if (Array.isArray(kept)) sessions().push(...(kept as Session[]))
-  } catch {
-    store.removeItem(KEPT_SESSIONS)
-  }
+  const kept = parseJson(store.getItem(KEPT_SESSIONS) ?? '[]')
+  if (kept === undefined) store.removeItem(KEPT_SESSIONS)
+  else if (Array.isArray(kept)) sessions().push(...(kept as Session[]))
   target.addEventListener('pagehide', () => store.setItem(KEPT_SESSIONS, JSON.stringify(sessions())))
 }
 

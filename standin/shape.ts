@@ -2,14 +2,15 @@
 import { fenToYuan } from '@/utils/money'
 import { now } from '@/lib/clock'
 import { formatDate } from '@/lib/datetime'
+import { asNumber } from '@/lib/guards'
 
 /** Fen to the yuan text the server sends. */
 export const yuan = (fen: number): string => fenToYuan(fen)
 
 /** One page of a list by `pageNo` (from 1) and `pageSize`. */
 export function pageOf<T>(list: T[], input: { pageNo?: unknown; pageSize?: unknown; pageSiz?: unknown }): T[] {
-  const pageNo = Math.max(1, Number(input.pageNo) || 1)
-  const size = Math.max(1, Number(input.pageSize ?? input.pageSiz) || 10)
+  const pageNo = Math.max(1, asNumber(input.pageNo) || 1)
+  const size = Math.max(1, asNumber(input.pageSize ?? input.pageSiz) || 10)
   return list.slice((pageNo - 1) * size, pageNo * size)
 }
 

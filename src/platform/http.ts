@@ -3,6 +3,7 @@
  * 60000 ms time-out. Rejects only when no answer arrives.
  */
 import { networkTimeout } from '@/app/config'
+import { parseJson } from '@/lib/guards'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -56,11 +57,7 @@ export async function httpSend<T = unknown>(options: HttpRequestOptions): Promis
       const text = await res.text()
       if (options.responseType === 'text') data = text
       else {
-        try {
-          data = text ? JSON.parse(text) : ''
-        } catch {
-          data = text
-        }
+        data = text ? parseJson(text, text) : ''
       }
     }
     const outHeaders: Record<string, string> = {}
@@ -88,12 +85,8 @@ export async function httpUpload<T = unknown>(
   try {
     const res = await fetch(url, { method: 'POST', body: form, headers, signal: controller.signal })
     const text = await res.text()
-    let data: unknown = text
-    try {
-      data = text ? JSON.parse(text) : ''
-    } catch {
-      /* not JSON: keep the text */
-    }
+    // a text that is not JSON is kept as it came
+    const data = text ? parseJson(text, text) : ''
     return { statusCode: res.status, data: data as T, headers: {} }
   } catch (e) {
     throw new TransportError(timedOut ? 'upload timed out' : (e as Error)?.message || 'upload failed', timedOut)

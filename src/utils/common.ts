@@ -4,6 +4,7 @@
  */
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
+import { parseJson } from '@/lib/guards'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import { lotteryType } from './lottery'
 import { getRemarks } from '@/api'
@@ -69,12 +70,9 @@ export function uniSet(key: string, value: unknown): void {
 export function uniGet<T = unknown>(key: string): T | undefined {
   const text = storage.get(key)
   if (!text) return undefined
-  try {
-    return JSON.parse(text) as T
-  } catch (e) {
-    logger.error('获取储存错误', e)
-    return undefined
-  }
+  const value = parseJson(text)
+  if (value === undefined) logger.error('获取储存错误', key)
+  return value as T | undefined
 }
 
 /** Keeps the shop's remark names of its customers under storage key `nameList`. */

@@ -6,6 +6,7 @@
  * text inside a record can add or change a key.
  */
 import { pageUrl, type PageQuery } from '@/platform/navigation'
+import { asList, isRecord, parseJson } from '@/lib/guards'
 import type { TicketImage, TicketPhotoRow } from '@/api/types'
 import { withoutNickName, type ListedOrder } from './order'
 
@@ -36,17 +37,7 @@ export function issuePageUrl({ order, imgListFunc, ticketImage, delImgList }: Is
   return pageUrl(ISSUE_PAGE, { imgListFunc, uploadInfo: withoutNickName(order), ticketImage, delImgList })
 }
 
-function parsed(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const listOf = <T>(v: unknown, keep: (x: unknown) => x is T): T[] => (Array.isArray(v) ? v.filter(keep) : [])
+const listOf = <T>(v: unknown, keep: (x: unknown) => x is T): T[] => asList(v).filter(keep)
 
 const isPhoto = (v: unknown): v is TicketImage => isRecord(v) && v.id !== undefined && v.id !== null && typeof v.address === 'string'
 const isRow = (v: unknown): v is TicketPhotoRow => isRecord(v) && typeof v.ticketImage === 'string'
@@ -54,17 +45,17 @@ const isText = (v: unknown): v is string => typeof v === 'string'
 
 /** Reads the page's query once; a key that is absent or not the JSON it should be reads as empty. */
 export function readIssueQuery(query: PageQuery): IssueQuery {
-  const order = parsed(query.uploadInfo)
+  const order = parseJson(query.uploadInfo)
   return {
-    imgListFunc: listOf(parsed(query.imgListFunc), isText),
+    imgListFunc: listOf(parseJson(query.imgListFunc), isText),
     uploadInfo: isRecord(order) && order.id !== undefined ? (order as unknown as IssuedOrder) : null,
-    ticketImage: listOf(parsed(query.ticketImage), isPhoto),
-    delImgList: listOf(parsed(query.delImgList), isRow),
+    ticketImage: listOf(parseJson(query.ticketImage), isPhoto),
+    delImgList: listOf(parseJson(query.delImgList), isRow),
   }
 }
 
 /** The photo inside a bound row's JSON text; null when the text holds none. */
 export function rowPhoto(row: TicketPhotoRow): TicketImage | null {
-  const photo = parsed(row.ticketImage)
+  const photo = parseJson(row.ticketImage)
   return isPhoto(photo) ? photo : null
 }

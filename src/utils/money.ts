@@ -3,6 +3,7 @@
  * the server takes it. Conversions work on the decimal digits, never by
  * multiplying floats, so "19.99" is 1999 fen and "0.07" is 7 fen.
  */
+import { asText } from '@/lib/guards'
 
 export type FenRounding = 'round' | 'refuse'
 
@@ -20,7 +21,7 @@ interface YuanParts {
 
 /** The digits of an amount given as text ("30.00") or as a number (30); null when it is no plain decimal amount. */
 function yuanParts(yuan: string | number | null | undefined): YuanParts | null {
-  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : String(yuan ?? '').trim()
+  const text = asText(yuan).trim()
   const m = AMOUNT.exec(text)
   if (!m) return null
   const [, sign = '', whole = '', frac = ''] = m

@@ -5,6 +5,7 @@
  * (`takeCaptchaPass`), with the very `pointJson` that passed.
  */
 import { db } from '../db'
+import { isRecord, parseJson } from '@/lib/guards'
 import { endpoint, fail, ok, type StandinRequest } from '../router'
 
 export const PUZZLE_WIDTH = 310
@@ -78,13 +79,9 @@ function draw(x: number, y: number): { backgroundImage: string; pieceImage: stri
 
 /** Where a drop lies, from its `pointJson`; null when the text is no point. */
 function dropX(pointJson: unknown): number | null {
-  if (typeof pointJson !== 'string') return null
-  try {
-    const p = JSON.parse(pointJson) as { x?: unknown }
-    return typeof p?.x === 'number' && Number.isFinite(p.x) ? p.x : null
-  } catch {
-    return null
-  }
+  const p = parseJson(pointJson)
+  const x = isRecord(p) ? p.x : undefined
+  return typeof x === 'number' && Number.isFinite(x) ? x : null
 }
 
 endpoint('GET', '/app-api/merchant/captcha/get', (req) => {

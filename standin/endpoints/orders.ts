@@ -10,6 +10,7 @@ import type { Order } from '../fixtures/orders'
 import { levels } from '../fixtures/customers'
 import type { TicketImage } from '@/api/types'
 import { now } from '@/lib/clock'
+import { isRecord } from '@/lib/guards'
 
 const BIG_PRIZE = 1_000_000
 
@@ -164,7 +165,7 @@ signedEndpoint('GET', `${O}orderRefund`, (req, who) => {
 
 function asPhotos(value: unknown): TicketImage[] | null {
   if (!Array.isArray(value) || value.length === 0) return null
-  const photos = value.filter((p): p is TicketImage => !!p && typeof p === 'object' && 'id' in p && 'address' in p)
+  const photos = value.filter((p): p is TicketImage => isRecord(p) && 'id' in p && 'address' in p)
   return photos.length === value.length ? photos.map((p) => ({ id: p.id, address: String(p.address) })) : null
 }
 
