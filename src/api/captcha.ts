@@ -14,6 +14,7 @@
  * the background picture's own pixels.
  */
 import { httpRequest } from './request'
+import { asNumber } from '@/lib/guards'
 
 export const CAPTCHA_TYPE = 'blockPuzzle'
 export const CAPTCHA_GET = '/app-api/merchant/captcha/get'
@@ -49,7 +50,7 @@ export async function fetchPuzzle(): Promise<BlockPuzzle | null> {
   const p = reply.code === 0 ? reply.data : undefined
   if (!p || typeof p.token !== 'string' || !isImage(p.backgroundImage) || !isImage(p.pieceImage)) return null
   if (!isSize(p.width) || !isSize(p.height) || !isSize(p.pieceWidth)) return null
-  return { ...p, pieceY: Number(p.pieceY) || 0 } as BlockPuzzle
+  return { ...p, pieceY: asNumber(p.pieceY) ?? 0 } as BlockPuzzle
 }
 
 export function pointJsonOf(x: number, y: number): string {

@@ -16,6 +16,7 @@ import { httpUpload, type HttpResponse } from '@/platform/http'
 import { localFile } from '@/platform/media'
 import { toast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
+import { isRecord } from '@/lib/guards'
 
 /** sent with every file ticket request; the server applies it */
 export const LIMIT_TOTAL_SIZE = 20000
@@ -115,7 +116,7 @@ export async function directUpload(filePath: string, operationCode: string): Pro
   if (!res) return null
   const stored = storedFile(res.data)
   if (stored) return { id: stored.fileId, address: stored.path }
-  const msg = res.data && typeof res.data === 'object' ? (res.data as { msg?: unknown }).msg : ''
+  const msg = isRecord(res.data) ? res.data.msg : ''
   toast(typeof msg === 'string' && msg ? msg : UPLOAD_FAILED, { icon: 'none' })
   return null
 }

@@ -5,6 +5,7 @@
 import { httpSend } from '@/platform/http'
 import { toast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
+import { isRecord } from '@/lib/guards'
 import { holdRequestsUntil, requestHeaders, requestUrl } from './request'
 import { storeMerchantToken } from './session'
 import type { ApiReply, SellerCenterInfo } from './types'
@@ -34,7 +35,7 @@ async function judge(token: string): Promise<ApiReply<SellerCenterInfo> | null> 
       headers: requestHeaders(token, {}),
     })
     const reply = res.data
-    if (reply && typeof reply === 'object' && reply.code === 0) {
+    if (isRecord(reply) && reply.code === 0) {
       await storeMerchantToken(token)
       return reply
     }

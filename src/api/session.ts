@@ -10,6 +10,7 @@ import { secureStore } from '@/platform/secure-store'
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { reLaunch } from '@/platform/navigation'
+import { isRecord, parseJson } from '@/lib/guards'
 import type { LoginUser, RefreshedTokens } from './types'
 
 export const LOGIN_PAGE = '/pages/register/login'
@@ -28,12 +29,8 @@ export async function saveLogin(user: LoginUser): Promise<void> {
 }
 
 function storedUser(): LoginUser | undefined {
-  try {
-    const user: unknown = JSON.parse(storage.get('user') || 'null')
-    return user && typeof user === 'object' ? (user as LoginUser) : undefined
-  } catch {
-    return undefined
-  }
+  const user = parseJson(storage.get('user'))
+  return isRecord(user) ? (user as LoginUser) : undefined
 }
 
 /**

@@ -21,6 +21,7 @@ import { usePaging } from '@/composables/usePaging'
 import { useTicketContent } from '@/composables/useTicketContent'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { now } from '@/lib/clock'
 import { timestampToTime, uniGet } from '@/utils/common'
 import { poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
 import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
@@ -204,7 +205,7 @@ export function useOrderPool(options: OrderPoolOptions) {
       if (!reply?.data) return
       toast('抢票成功', { duration: 1000 })
       order.robShow = false
-      if (!order.robOrderTime) order.robOrderTime = timestampToTime(Date.now())
+      if (!order.robOrderTime) order.robOrderTime = timestampToTime(now().getTime())
     } finally {
       grabbing.delete(order.id)
     }

@@ -11,6 +11,7 @@ import { getSellerCenterInformation, getTheClerkWaitsToIssueTheTicket, spotCheck
 import { adoptMerchantToken } from '@/api/handoff'
 import type { SellerCenterInfo } from '@/api/types'
 import { isFixedMerchant } from '@/app/config'
+import { asNumber } from '@/lib/guards'
 import { uniSet } from '@/utils/common'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/stores/app'
@@ -52,7 +53,7 @@ export function useSellerCenter() {
     getTheClerkWaitsToIssueTheTicket({ type: 1 })
       .then((reply) => {
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined
-        if (first) clerksWaiting.value = Number(first.number) || 0
+        if (first) clerksWaiting.value = asNumber(first.number) ?? 0
       })
       .catch(quietly)
   }
