@@ -4,9 +4,10 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 /**
- * Layers import downward only: pages → components, composables → utils →
- * api → platform. A module may not import from a layer above its own, by
- * alias or by relative path; tests may reach across.
+ * Layers import downward only: pages → components, composables → utils,
+ * tickets → api → platform → lib; the stand-in imports no page. A module
+ * may not import from a layer above its own, by alias or by relative path;
+ * tests may reach across.
  */
 const layerRule = (...above) => ({
   'no-restricted-imports': [
@@ -19,10 +20,27 @@ const layerRule = (...above) => ({
     },
   ],
 })
+/** The base layer (src/lib) imports nothing of the app but itself. */
+const baseRule = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['@/*', '@/**', '!@/lib', '!@/lib/**', '~standin/*', '~standin/**', '../*', '../**'],
+          message: 'src/lib imports nothing of the app',
+        },
+      ],
+    },
+  ],
+}
 const layers = [
-  { files: ['src/platform/**'], rules: layerRule('api', 'utils', 'composables', 'components', 'pages', 'stores') },
-  { files: ['src/api/**'], rules: layerRule('utils', 'composables', 'components', 'pages', 'stores') },
+  { files: ['src/lib/**'], rules: baseRule },
+  { files: ['src/platform/**'], rules: layerRule('api', 'utils', 'tickets', 'composables', 'components', 'pages', 'stores') },
+  { files: ['src/api/**'], rules: layerRule('utils', 'tickets', 'composables', 'components', 'pages', 'stores') },
   { files: ['src/utils/**'], rules: layerRule('composables', 'components', 'pages') },
+  { files: ['src/tickets/**'], rules: layerRule('pages', 'components', 'composables') },
+  { files: ['standin/**'], rules: layerRule('pages') },
 ].map((layer) => ({ ...layer, ignores: ['**/*.spec.ts'] }))
 
 export default tseslint.config(
