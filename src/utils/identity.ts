@@ -2,28 +2,10 @@
  * The store identity form of the registration: its record, the ID-card
  * number test and the checks "下一步" runs before the field rules.
  */
-import type { StepsTaken } from '@/api/types'
+import type { IdentityDraft, StepsTaken } from '@/api/types'
 
 /** The record sent to `fillInBasicInformation`; a loaded draft brings every field of the server's record. */
-export interface IdentityForm extends Omit<Partial<StepsTaken>, 'storeType'> {
-  shop_type?: string
-  legalPerson: string
-  idNumber: string
-  bankCardNumber: string
-  openingBank: string
-  storeName: string
-  siteNumber: string
-  /** 1 福彩店, 2 体彩店, 3 双机店; empty while none is chosen */
-  storeType: number | ''
-  detailedLocation: string
-  validTime: string
-  validEndTime: string
-  shopArea: string
-  province: string
-  city: string
-  districtCounty: string
-  cityCode: string
-}
+export type IdentityForm = IdentityDraft & Omit<Partial<StepsTaken>, keyof IdentityDraft>
 
 /** The end date of a card valid for life. */
 export const LONG_TERM_END = '2199-12-31'

@@ -1,0 +1,341 @@
+/** Records of orders and tickets: order lists, the pool, photos, spot checks and sports lottery data. */
+import type { Id, ListPage, PageQuery } from './reply'
+import type { SlotFile, TicketImage } from './files.types'
+
+/** An order's ticket content: the only input of every ticket view. */
+export interface PayToViewAccountVO {
+  /** the bets: one JSON text per play (number games) or the selections (sports) */
+  lotteryRecord: { type?: string | number; append?: unknown; [play: string]: unknown } | Record<string, unknown>[]
+  /** the draw of the issue, or the matches with pass types and multiple */
+  playingMethod?: Record<string, unknown> | null
+  shareDescription?: string
+}
+
+/** A row of `orderTicketImages`: the photo as JSON text of a `TicketImage`. */
+export interface TicketPhotoRow {
+  orderId: Id
+  ticketImage: string
+}
+
+/** The co-buy part of an order detail. */
+export interface TeamworkDTO {
+  id: Id
+  unit?: string
+  copies?: number
+  fixationCopies?: number
+  admiral?: string
+  winAdmiral?: string
+  secrecyType?: number
+  isPayView?: number
+}
+
+/** One customer order as the order lists deliver it. */
+export interface OrderRecord {
+  id: Id
+  merchantOrderNo: string
+  scenarioType: number
+  scenarioTypeName?: string
+  scenarioNo?: Id
+  purchasePeriod: string
+  /** 1 单买, 2 合买 */
+  type: number
+  playType?: number
+  /** see OrderStatus */
+  status: number
+  isWin?: number
+  /** empty text while the order waits in the pool */
+  robOrderTime: string
+  successTime?: number
+  outTicketTime?: number
+  stopSellingTime?: number
+  lotteryOpeningTime?: string
+  nickName: string
+  phone?: string
+  memberId?: Id
+  merchantId?: Id
+  scenarioAmount: string
+  /** pick-up records carry this instead of `scenarioAmount` */
+  amount?: string
+  winAmount?: string
+  addWinAmount?: string
+  taxAmount?: string
+  isFloatingPrize?: boolean
+  endowStatus?: number
+  endowAmount?: string
+  fixedInvestmentId?: Id | ''
+  offlineTicket?: number
+  refundReason?: string
+  outNickName?: string
+  appealTime?: number
+  getPayToViewAccountVO?: PayToViewAccountVO
+  /** alliance board only */
+  added?: unknown
+  attend?: unknown
+  entryCode?: string
+  storeName?: string
+}
+
+/** `data` of `orderInfo`: the order with its detail fields. */
+export interface OrderDetail extends OrderRecord {
+  teamworkDTO?: TeamworkDTO
+  winTotal?: string
+  ssqLotteryRecordDTO?: string
+  ordinaryNumberSelection?: string
+  doubleRedBall?: string
+  basketball?: string
+  gallbladderRedBall?: string
+  dragRedBall?: string
+}
+
+/** A pool group of `billNotDrawnGroupingScenarioTypeTicketSnatching`. */
+export interface OrderGroup {
+  scenarioType: number
+  purchasePeriod: string
+  total: number
+}
+
+/** An issue group of `purchasedIssueNumber`. */
+export interface IssueGroup {
+  scenarioType: number
+  purchasePeriod: string
+  orderCount: number
+}
+
+/** A co-buy shareholder of `getShareholder`. */
+export interface ShareholderRow {
+  nickname: string
+  avatar?: string
+  levelName?: string
+  levelColour?: string
+  amount: string
+  proportion: string
+  winAmount?: string
+  addAmount?: string
+}
+
+/** `data` of `getShareholder`. */
+export interface ShareholderPage extends ListPage<ShareholderRow> {
+  three?: unknown
+}
+
+/** A risk-control spot check of `spotCheckPage`. */
+export interface SpotCheckRecord {
+  id: Id
+  merchantOrderNo: string
+  nickname: string
+  purchasePeriod: string
+  scenarioAmount: string
+  createTime: number
+  outTicketTime?: number
+  codeType?: number
+  codeTypeName?: string
+  /** 1 待处理, 2 历史抽检 */
+  type: number
+  groundsForRefusal?: string
+  refundReason?: string
+}
+
+/** `spotCheckStatistics`. */
+export interface SpotCheckStatistics {
+  qualificationNumber: number
+  samplingFrequency: number
+}
+
+export interface SplitTicketMatch {
+  match_round?: string
+  issue?: string
+  match_date?: string
+  home_team_name: string
+  visiting_team_name: string
+  odd?: string
+  rf?: string
+  zf?: string
+}
+
+export interface SplitTicket {
+  numberOfEvents?: number
+  matchList?: SplitTicketMatch[]
+  selections?: { oddsKey: string; oddsName: string; odds: string }[]
+  type: string[]
+  multiple: number
+  calculationResult?: { consume: string; maxBonus: string }
+}
+
+/** `openAnOrder`: the split tickets of a sports order. */
+export interface SplitTickets {
+  list: SplitTicket[]
+  multiple: number
+  numberOfFields: number
+  numberOfVotes: number
+  oddName?: string[]
+  totalAmount: string
+  type: string[] | string
+}
+
+export interface OddsRow {
+  id: Id
+  footballLotteryTicketId?: Id
+  basketballLotteryId?: Id
+  key: string
+  keyNme: string
+  value: string
+}
+
+export interface OddsChangeItem {
+  match_round: string
+  oddsKey: string
+  uodOdds: string
+}
+
+export interface BasketballScoreItem {
+  match_round: string
+  rf: string
+  zf: string
+}
+
+export interface BasketballPreset {
+  basketballLotteryId: Id
+  rf: string
+  zf: string
+}
+
+export interface OddsChangeResult {
+  whetherToNotify: boolean
+  ago?: string
+  after?: string
+}
+
+// ─── requests ────────────────────────────────────────────────────────────
+
+export interface OrderIdQuery {
+  orderId: Id
+}
+
+/**
+ * The order lists' query (`orderPage`, and the alliance board's
+ * `allianceTeamworkPage`): paging and whichever filters the calling page
+ * keeps. The all-orders list sends its tabs, search text and filter sheet;
+ * the redemption pages their prize filters; the issued lists a status, a
+ * lottery type and an issue. The server pages from 1 by 10 when paging is
+ * left out.
+ */
+export interface OrderPageQuery extends Partial<PageQuery> {
+  /** 1 全部, 2 未出票, 3 已出票, 4 已流单 */
+  topStatus?: number
+  bottomStatus?: number
+  searchText?: string
+  /** 1 福彩 games only, 2 体彩 games only, empty for both */
+  variegationType?: number | ''
+  startTime?: string
+  endTime?: string
+  playTypeText?: string
+  /** lottery codes and play-type names */
+  scenarioTypeList?: (number | string)[]
+  /** 1 单买, 2 合买 */
+  typeList?: number[]
+  clerkId?: Id
+  isWin?: number
+  status?: number | string
+  isBigBonus?: boolean
+  purchasePeriod?: string
+  scenarioType?: number | string
+  isAlliance?: boolean
+}
+
+/** `orderInfo`: the order and the store's customer record (1 from the ledgers). */
+export interface OrderInfoQuery extends OrderIdQuery {
+  merchantMemberId: Id
+}
+
+/** `orderRefund`: the store cancels an order, with the reason typed (none from the alliance board). */
+export interface OrderRefundQuery extends OrderIdQuery {
+  reason: 'MERCHANT_INITIATIVE_REFUND'
+  remark?: string
+}
+
+/** `bindOrderTicket`: at least one photo. */
+export interface TicketBinding extends OrderIdQuery {
+  ticketImage: TicketImage[]
+}
+
+export interface TicketDeletion extends OrderIdQuery {
+  /** the `id` inside the photo row's `ticketImage` */
+  fileId: Id
+}
+
+/** `appealPage` and `clerkAppealPage`: 0 当前申诉, 1 历史申诉. */
+export interface AppealPageQuery extends PageQuery {
+  appealStatus: number
+  isAlliance?: boolean
+}
+
+/** `takeTicketPage`: tab 0 待取票, 1 已取票 (empty for 已失效); `isOverdue` 1 for 已失效, else empty. */
+export interface TakeTicketPageQuery extends PageQuery {
+  isTake: number | ''
+  isOverdue: number | ''
+}
+
+export interface TakeTicketQuery extends OrderIdQuery {
+  ticketNo: string
+}
+
+/** `orderEndow`: the gift prize in fen, as digit text. */
+export interface OrderEndowQuery extends OrderIdQuery {
+  endowAmount: string
+}
+
+/** The order pool's query; the server pages from 1 when paging is left out. */
+export interface OrderPoolQuery extends Partial<PageQuery> {
+  isAlliance?: boolean
+  /** 0 待抢票, 1 待出票, 2 已出票, 100 已流单 */
+  tabStatus?: number
+  scenarioType?: number
+  purchasePeriod?: string
+}
+
+/** `billNotDrawnGroupingScenarioTypeTicketSnatching`: the pool tab's groups. */
+export interface OrderGroupQuery {
+  tabStatus: number
+  isAlliance: boolean
+}
+
+/** `purchasedIssueNumber`: 2 issued, 100 failed; an opened group adds its type and issue. */
+export interface IssueGroupQuery extends PageQuery {
+  status: number
+  scenarioType?: number | string
+  purchasePeriod?: string
+}
+
+export interface ShareholderQuery extends PageQuery {
+  teamworkId: Id
+}
+
+/** `spotCheckPage`: 1 待处理, 2 历史抽检. */
+export interface SpotCheckPageQuery extends PageQuery {
+  type: number
+}
+
+/** `spotCheckUploadTicket`: the video just stored, under operation code "spotCheck". */
+export interface SpotCheckUpload {
+  spotCheckId: Id
+  submitImagesDTO: SlotFile
+}
+
+/** The lottery-data endpoints of one sports order: its `scenarioNo`. */
+export interface LotteryTicketQuery {
+  lotteryTicketId: Id
+}
+
+export interface FootballOddsQuery {
+  list: { footballLotteryTicketId: Id; oddsKey: string[] }[]
+}
+
+export interface BasketballOddsQuery {
+  list: { basketballLotteryId: Id; oddsKey: string[] }[]
+}
+
+/** `updOdds`: every selection's odds, and from the basketball page every match's presets. */
+export interface OddsChange extends OrderIdQuery {
+  changeTheOddsDTOList: OddsChangeItem[]
+  updBasketballScoreDTOList?: BasketballScoreItem[]
+}
