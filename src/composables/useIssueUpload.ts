@@ -11,6 +11,7 @@
  */
 import { computed, ref } from 'vue'
 import { orderTicketImages } from '@/api'
+import { dataOf } from '@/api/request'
 import { servers } from '@/app/config'
 import type { TicketImage } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
@@ -37,9 +38,9 @@ export function useIssueUpload() {
 
   const correction = useSubmit(async (order: ListedOrder, index: number) => {
     getIndex.value = index
-    const reply = await orderTicketImages({ orderId: order.id }).catch(() => null)
-    if (reply?.code !== 0 || !Array.isArray(reply.data)) return
-    const rows = reply.data.filter((row) => rowPhoto(row))
+    const bound = await dataOf(orderTicketImages({ orderId: order.id }))
+    if (!Array.isArray(bound)) return
+    const rows = bound.filter((row) => rowPhoto(row))
     await open({
       order,
       imgListFunc: rows.map((row) => servers.httpImgUrl + rowPhoto(row)!.address),

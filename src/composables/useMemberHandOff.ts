@@ -6,6 +6,7 @@
  */
 import { ref } from 'vue'
 import { getMerchantMemberToken, getSellerCenterInformation } from '@/api'
+import { dataOf } from '@/api/request'
 import { memberHandOffUrl, type HandOffStore, type HandOffTarget } from '@/utils/memberSite'
 import { openWebPage } from '@/utils/webPages'
 
@@ -14,13 +15,13 @@ export function useMemberHandOff() {
   const storeInfo = ref<HandOffStore>({})
 
   async function loadToken(): Promise<void> {
-    const reply = await getMerchantMemberToken().catch(() => null)
-    if (reply?.code === 0 && reply.data?.token) memberToken.value = reply.data.token
+    const data = await dataOf(getMerchantMemberToken())
+    if (data?.token) memberToken.value = data.token
   }
 
   async function loadStore(): Promise<void> {
-    const reply = await getSellerCenterInformation().catch(() => null)
-    if (reply?.code === 0 && reply.data) storeInfo.value = { merchantId: reply.data.merchantId, idCardName: reply.data.idCardName }
+    const store = await dataOf(getSellerCenterInformation())
+    if (store) storeInfo.value = { merchantId: store.merchantId, idCardName: store.idCardName }
   }
 
   /** Loads the member token and the store record, side by side. */

@@ -9,9 +9,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getSellerCenterInformation, getTheClerkWaitsToIssueTheTicket, spotCheckPage } from '@/api'
 import { adoptMerchantToken } from '@/api/handoff'
+import { dataOf } from '@/api/request'
 import type { SellerCenterInfo } from '@/api/types'
 import { isFixedMerchant } from '@/app/config'
-import { asNumber } from '@/lib/guards'
+import { asNumber, isRecord } from '@/lib/guards'
 import { uniSet } from '@/utils/common'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/stores/app'
@@ -19,9 +20,6 @@ import type { FigureSource, TileContext, Layout } from './tiles'
 
 /** Store facts other pages read from storage instead of loading the record. */
 const PUBLISHED = ['role', 'firstModification', 'phone', 'allianceType'] as const
-
-/** Failures are toasted by the HTTP layer; the figure simply keeps its value. */
-const quietly = () => undefined
 
 export function useSellerCenter() {
   const appStore = useAppStore()
@@ -40,22 +38,16 @@ export function useSellerCenter() {
     if (token) tokenAdopted = adoptMerchantToken(token)
   }
 
-  function countSpotChecks(): void {
-    spotCheckPage({ pageNo: 1, pageSize: 5, type: 1 })
-      .then((reply) => {
-        const list = reply.data?.list
-        if (Array.isArray(list)) spotChecks.value = list.length
-      })
-      .catch(quietly)
+  // A count that did not come keeps its value (the HTTP layer has shown why).
+  async function countSpotChecks(): Promise<void> {
+    const page = await dataOf(spotCheckPage({ pageNo: 1, pageSize: 5, type: 1 }))
+    if (Array.isArray(page?.list)) spotChecks.value = page.list.length
   }
 
-  function countClerksWaiting(): void {
-    getTheClerkWaitsToIssueTheTicket({ type: 1 })
-      .then((reply) => {
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined
-        if (first) clerksWaiting.value = asNumber(first.number) ?? 0
-      })
-      .catch(quietly)
+  async function countClerksWaiting(): Promise<void> {
+    const rows = await dataOf(getTheClerkWaitsToIssueTheTicket({ type: 1 }))
+    const first = Array.isArray(rows) ? rows[0] : undefined
+    if (first) clerksWaiting.value = asNumber(first.number) ?? 0
   }
 
   function publish(record: SellerCenterInfo): void {
@@ -73,12 +65,11 @@ export function useSellerCenter() {
   /** Loads the record; resolves it, or null when none came. */
   async function load(): Promise<SellerCenterInfo | null> {
     await tokenAdopted
-    const reply = await getSellerCenterInformation().catch(() => null)
-    const record = reply?.code === 0 && reply.data && typeof reply.data === 'object' ? reply.data : null
-    if (!record) return null
+    const record = await dataOf(getSellerCenterInformation())
+    if (!isRecord(record)) return null
     uniSet('clerkCount', Boolean(Number(record.clerkCount)))
-    countSpotChecks()
-    countClerksWaiting()
+    void countSpotChecks()
+    void countClerksWaiting()
     publish(record)
     return record
   }

@@ -9,9 +9,11 @@
  */
 import { ref, type Ref } from 'vue'
 import { getColorStopUpdNotice, getSystemNoticeInfo, updateNoticeCount } from '@/api'
+import { dataOf } from '@/api/request'
 import type { DeadlineChange, SystemNoticeInfo } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
 import { logger } from '@/platform/logger'
+import { isRecord } from '@/lib/guards'
 
 const NOTICE_LIST = '/pages/home/noteceSys/noteceSys'
 const quietly = () => undefined
@@ -24,30 +26,23 @@ export function useDashboardNotices(context: { owner: Ref<boolean>; fixed: Ref<b
   const closedReason = ref('')
   const closedShown = ref(false)
 
-  function loadPlatformNotice(): void {
-    getSystemNoticeInfo({ type: 3 })
-      .then((reply) => {
-        if (reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return
-        notice.value = reply.data
-        if (reply.data.haveNewNotice === true) noticeShown.value = true
-      })
-      .catch(quietly)
+  async function loadPlatformNotice(): Promise<void> {
+    const info = await dataOf(getSystemNoticeInfo({ type: 3 }))
+    if (!isRecord(info)) return
+    notice.value = info
+    if (info.haveNewNotice === true) noticeShown.value = true
   }
 
-  function loadDeadlineChanges(): void {
-    getColorStopUpdNotice()
-      .then((reply) => {
-        const list = Array.isArray(reply.data) ? reply.data : []
-        changes.value = list
-        if (list.length > 0) changesShown.value = true
-      })
-      .catch(quietly)
+  async function loadDeadlineChanges(): Promise<void> {
+    const list = await dataOf(getColorStopUpdNotice())
+    changes.value = Array.isArray(list) ? list : []
+    if (changes.value.length > 0) changesShown.value = true
   }
 
   /** At every show and pull-down, before the store record is asked for. */
   function refresh(): void {
-    if (context.owner.value) loadDeadlineChanges()
-    if (!context.fixed.value) loadPlatformNotice()
+    if (context.owner.value) void loadDeadlineChanges()
+    if (!context.fixed.value) void loadPlatformNotice()
   }
 
   function showStoreClosed(reason: string | undefined): void {

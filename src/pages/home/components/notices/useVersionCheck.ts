@@ -6,6 +6,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { appVersion } from '@/api'
+import { dataOf } from '@/api/request'
 import type { VersionRecord } from '@/api/types'
 import { hideTabBar } from '@/platform/navigation'
 import { hideToast } from '@/platform/ui'
@@ -21,8 +22,7 @@ export function useVersionCheck() {
     hideToast()
     const platform = versionPlatformCode()
     if (!platform) return
-    const reply = await appVersion(platform).catch(() => null)
-    const record = reply?.data
+    const record = await dataOf(appVersion(platform))
     if (!record || !isNewerVersion(record.version, installedVersion()) || !isAllowedUpdateUrl(record.appUrl)) return
     offer.value = record
     shown.value = true
