@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { authorize, keepSessionsAcrossLoads, sessionControl } from './auth'
 import { resetDb } from './db'
-import type { StandinRequest } from './router'
+import type { StandinRequest } from './request'
 
 const asking = (token: string) => ({ token }) as StandinRequest
 

@@ -6,7 +6,8 @@
  */
 import { db } from './db'
 import { parseJson } from '@/lib/guards'
-import { endpoint, fail, ok, type ApiReply, type Endpoint, type StandinRequest } from './router'
+import { fail, ok, type ApiReply } from './reply'
+import type { StandinRequest } from './request'
 import type { Account, Store } from './fixtures/store'
 
 export const Codes = {
@@ -80,16 +81,6 @@ export function authorize(req: StandinRequest): Signed | ApiReply {
   return { account, store: storeOf(account) }
 }
 
-export type SignedEndpoint = (req: StandinRequest, who: Signed) => ReturnType<Endpoint>
-
-/** An endpoint that needs a signed-in account. */
-export function signedEndpoint(method: 'GET' | 'POST', path: string, fn: SignedEndpoint): void {
-  endpoint(method, path, (req) => {
-    const who = authorize(req)
-    return 'account' in who ? fn(req, who as Signed) : who
-  })
-}
-
 // ---- SMS codes ------------------------------------------------------------
 
 /** Whether stand-in notices go to the console (not during unit tests). */
@@ -116,8 +107,9 @@ export const smsRefused = () => fail(Codes.smsWrong, '验证码错误或已失�
 
 // ---- token refresh and sign-out -------------------------------------------
 
-endpoint('POST', '/prod-api/admin-api/system/auth/refresh-token', (req) => {
-  const session = sessions().find((s) => s.refreshToken === (req.query.refreshToken ?? ''))
+/** Trades a live refresh token for a new pair of tokens; the session it belonged to ends. */
+export function refreshSession(refreshToken: string): ApiReply {
+  const session = sessions().find((s) => s.refreshToken === refreshToken)
   if (!session || session.state === 'ended') return fail(Codes.unauthorized, '登录已过期，请重新登录')
   const account = db.accounts.find((a) => a.userId === session.userId)
   if (!account) return fail(Codes.unauthorized, '登录已过期，请重新登录')
@@ -125,13 +117,13 @@ endpoint('POST', '/prod-api/admin-api/system/auth/refresh-token', (req) => {
   const fresh: Session = { accessToken: randomHex(16), refreshToken: randomHex(16), userId: account.userId, state: 'live' }
   sessions().push(fresh)
   return ok({ accessToken: fresh.accessToken, refreshToken: fresh.refreshToken, userId: account.userId })
-})
+}
 
-signedEndpoint('GET', '/app-api/merchant/user/logout', (req) => {
-  const session = sessions().find((s) => s.accessToken === req.token)
+/** Signs the session of this access token out. */
+export function endSession(accessToken: string): void {
+  const session = sessions().find((s) => s.accessToken === accessToken)
   if (session) session.state = 'ended'
-  return ok(true)
-})
+}
 
 // ---- sessions outlive a reload ----------------------------------------------
 

@@ -5,7 +5,7 @@ import { control } from './control'
 import { resetDb } from './db'
 import { keepSessionsAcrossLoads, sessionControl } from './auth'
 import { dashboardControl } from './dashboard'
-import { reviewControl } from './endpoints/registration'
+import { reviewControl } from './endpoints/account/registration'
 import { poolControl } from './pool'
 
 export async function startBrowserStandin(): Promise<void> {

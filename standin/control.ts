@@ -3,7 +3,7 @@
  * (a reply, an HTTP status, a delay, a dropped connection) and read the
  * requests it received.
  */
-import type { StandinRequest } from './router'
+import type { StandinRequest } from './request'
 
 export interface Override {
   reply?: unknown

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { servers } from '@/app/config'
-import { endpointKeys } from './router'
 import { sessionControl } from './auth'
-import './endpoints'
+import { endpointKeys } from './endpoints'
 
 /** What a shop reaches before it has a login: signing in, registering, the captcha. */
 const OPEN = new Set([

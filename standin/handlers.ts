@@ -2,9 +2,8 @@
 import type { HttpHandler } from 'msw'
 import { servers } from '@/app/config'
 import { apiHandler } from './router'
-import './endpoints'
-import { objectStoreHandlers } from './endpoints/objectStore'
+import { objectStoreHandlers, routes } from './endpoints'
 
 export function standinHandlers(): HttpHandler[] {
-  return [apiHandler(servers.baseUrl), ...objectStoreHandlers()]
+  return [apiHandler(servers.baseUrl, routes), ...objectStoreHandlers()]
 }

@@ -1,71 +1,39 @@
 /**
- * The stand-in API server's router: one catch-all MSW handler per origin
- * strips the "/a<ms>b" segment, logs the request, applies any answer a test
- * set for it, and dispatches to the endpoint registered for method and path.
+ * The stand-in API server's router. Every endpoint family exports its
+ * routes as a list:
+ *
+ *   export const routes: Route[] = [
+ *     signed('GET', '/app-api/merchant/clerk/getClerk', (req, who) => ok(...)),
+ *     open('GET', '/find', () => ok([])),
+ *   ]
+ *
+ * A signed route answers only a live session (the handler gets who asks);
+ * an open one anybody. `apiHandler` serves one list on one origin: it strips
+ * the "/a<ms>b" segment, logs the request, applies any answer a test set for
+ * it, and dispatches by method and path.
  */
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import type { Method } from '@/api/endpoint'
 import { control, type Override } from './control'
+import { readRequest, type StandinRequest } from './request'
+import { authorize, type Signed } from './auth'
+import type { ApiReply } from './reply'
 
-export interface ApiReply<T = unknown> {
-  code?: number
-  msg?: string
-  data?: T
-  [extra: string]: unknown
-}
+type Answer = ApiReply | Response
+export type Handle = (req: StandinRequest) => Answer | Promise<Answer>
+export type SignedHandle = (req: StandinRequest, who: Signed) => Answer | Promise<Answer>
 
-export interface StandinRequest {
-  method: string
-  /** endpoint path, without origin and "/a<ms>b" segment */
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-  headers: Record<string, string>
-  /** the bearer token, if any */
-  token: string
-}
+export type Route =
+  | { method: Method; path: string; signed?: false; handle: Handle }
+  | { method: Method; path: string; signed: true; handle: SignedHandle }
 
-export type Endpoint = (req: StandinRequest) => ApiReply | Response | Promise<ApiReply | Response>
+/** A route anybody may call (signing in, registering, the captcha). */
+export const open = (method: Method, path: string, handle: Handle): Route => ({ method, path, handle })
 
-const endpoints = new Map<string, Endpoint>()
+/** A route that needs a signed-in account. */
+export const signed = (method: Method, path: string, handle: SignedHandle): Route => ({ method, path, signed: true, handle })
 
-export function endpoint(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, fn: Endpoint): void {
-  endpoints.set(`${method} ${path}`, fn)
-}
-
-export function hasEndpoint(method: string, path: string): boolean {
-  return endpoints.has(`${method} ${path}`)
-}
-
-export function endpointKeys(): string[] {
-  return [...endpoints.keys()]
-}
-
-export const ok = <T>(data?: T, extra: Record<string, unknown> = {}): ApiReply<T> => ({ code: 0, msg: '', data, ...extra })
-export const fail = (code: number, msg: string): ApiReply => ({ code, msg, data: null })
-
-/** "/a1735000000000b/app-api/x" → "/app-api/x"; other paths unchanged. */
-export function stripTimeSegment(pathname: string): string {
-  return pathname.replace(/^\/a\d+b(?=\/)/, '')
-}
-
-async function readBody(request: Request): Promise<Record<string, unknown>> {
-  const type = request.headers.get('content-type') ?? ''
-  if (type.includes('application/json')) {
-    try {
-      const v = await request.json()
-      return v && typeof v === 'object' ? (v as Record<string, unknown>) : { value: v }
-    } catch {
-      return {}
-    }
-  }
-  if (type.includes('multipart/form-data')) {
-    const form = await request.formData()
-    const out: Record<string, unknown> = {}
-    form.forEach((v, k) => (out[k] = v))
-    return out
-  }
-  return {}
-}
+export const routeKey = (route: { method: string; path: string }): string => `${route.method} ${route.path}`
 
 /** Answers a request as a test set it up (delay, drop, reply, status); null to answer normally. */
 export async function applyOverride(o: Override): Promise<Response | null> {
@@ -77,29 +45,29 @@ export async function applyOverride(o: Override): Promise<Response | null> {
   return null
 }
 
-export function apiHandler(origin: string): HttpHandler {
+function answer(route: Route, req: StandinRequest): Answer | Promise<Answer> {
+  if (!route.signed) return route.handle(req)
+  const who = authorize(req)
+  return 'account' in who ? route.handle(req, who) : who
+}
+
+export function apiHandler(origin: string, routes: readonly Route[]): HttpHandler {
+  const table = new Map<string, Route>()
+  for (const route of routes) {
+    if (table.has(routeKey(route))) throw new Error(`two routes for ${routeKey(route)}`)
+    table.set(routeKey(route), route)
+  }
   return http.all(`${origin}/*`, async ({ request }) => {
-    const url = new URL(request.url)
-    const path = stripTimeSegment(url.pathname)
-    const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
-    const req: StandinRequest = {
-      method: request.method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      body: await readBody(request),
-      headers,
-      token: (headers['authorization'] ?? '').replace(/^Bearer\s+/i, ''),
-    }
-    control.log(req, url.pathname)
-    const override = control.take(path)
+    const { req, rawPath } = await readRequest(request)
+    control.log(req, rawPath)
+    const override = control.take(req.path)
     if (override) {
       const res = await applyOverride(override)
       if (res) return res
     }
-    const fn = endpoints.get(`${req.method} ${path}`)
-    if (!fn) return HttpResponse.json({ code: 404, msg: `未知接口 ${path}`, data: null }, { status: 404 })
-    const out = await fn(req)
+    const route = table.get(routeKey(req))
+    if (!route) return HttpResponse.json({ code: 404, msg: `未知接口 ${req.path}`, data: null }, { status: 404 })
+    const out = await answer(route, req)
     return out instanceof Response ? out : HttpResponse.json(out as Record<string, unknown>)
   })
 }

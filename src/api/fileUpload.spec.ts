@@ -4,7 +4,7 @@ import { keepLocalFile } from '@/platform/media'
 import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { OWNER_PHONE } from '~standin/fixtures/store'
-import { storedObject } from '~standin/endpoints/objectStore'
+import { storedObject } from '~standin/endpoints/files/objectStore'
 import { uploadImage, uploadImageApp } from './fileUpload'
 
 const TICKET = '/app-api/infra/app/file/frontEnd/upload'

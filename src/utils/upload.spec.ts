@@ -9,7 +9,7 @@ import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { standinServer } from '~standin/node'
-import { storedObject, storedObjectCount } from '~standin/endpoints/objectStore'
+import { storedObject, storedObjectCount } from '~standin/endpoints/files/objectStore'
 import { DIRECT_UPLOAD_PATH, UPLOAD_FAILED, UPLOAD_OFFLINE } from '@/api/fileUpload'
 import { uploadImg, uploadTicketImg } from './upload'
 

@@ -1,79 +1,72 @@
 /** Payment-collection channels: the list, applications and onboarding, switches. */
 import { db } from '../db'
-import { fail, ok } from '../router'
-import { signedEndpoint } from '../auth'
-import { smsSender } from './signin'
+import { fail, ok } from '../reply'
+import { signed, type Route } from '../router'
 import { takeSmsCode } from '../auth'
+import { smsSender } from './account/sms'
 
 const P = '/app-api/merchant/payment-channel'
 const channelOf = (code: unknown) => db.channels.find((c) => c.code === Number(code))
 
-signedEndpoint('GET', P, () => ok(db.channels.map(({ application: _a, ...c }) => ({ ...c }))))
-
-signedEndpoint('GET', `${P}/applyFor`, (req) => {
-  const c = channelOf(req.query.code)
-  if (!c) return fail(400, '支付渠道不存在')
-  if (c.state === 1) return fail(400, '该渠道已开通')
-  return ok({ state: c.state, zfbAccreditId: c.code >= 2 && c.code <= 4 ? `ZFB-${c.code}-ACCREDIT` : '', ...c.application })
-})
-
-signedEndpoint('POST', `${P}/submitIncomingData`, (req) => {
-  const c = channelOf(1)!
-  const b = req.body
-  const photos = b.cardPhotos as Record<string, unknown> | undefined
-  if (!photos?.id || !photos.address) return fail(400, '银行卡照片不能为空！')
-  if (!b.bankAccount || !b.bankAccountName || !b.sftPhone) return fail(400, '请完整填写开户信息')
-  if (!takeSmsCode('sft', b.sftPhone, b.sftCode)) return fail(2003000002, '验证码错误或已失效')
-  c.state = 2
-  c.application = { ...b }
-  return ok(true)
-})
-
-signedEndpoint('POST', `${P}/zftInputPiece`, (req) => {
-  const c = channelOf(5)!
-  const b = req.body
-  if (!b.province_code || !b.city_code || !b.district_code || !b.address || !b.binding_alipay_logon_id) return fail(400, '请完整填写进件信息')
-  c.state = 2
-  c.application = { ...b }
-  return ok(true)
-})
-
-smsSender(`${P}/smsSftPhone`, 'sft', () => null, true)
-
-/** A flip of a bound channel's switch, or of one payment method of channel 1. */
-signedEndpoint('GET', `${P}/setSwitchingPaymentChannels`, (req) => {
-  const c = channelOf(req.query.code)
-  if (!c || c.state !== 1) return fail(400, '该渠道未开通')
-  c.merchantIsItEnabled = !c.merchantIsItEnabled
-  return ok(true)
-})
-
-signedEndpoint('GET', `${P}/unbind`, (req) => {
-  const c = channelOf(req.query.code)
-  if (!c || c.state !== 1) return fail(400, '该渠道未绑定')
-  c.state = 0
-  c.merchantIsItEnabled = false
-  return ok(true)
-})
-
 const sftPay = (): Record<string, boolean> => (db.sftPay ??= { 2: true, 3: true, 4: false }) as Record<string, boolean>
 
-signedEndpoint('GET', `${P}/getSftPay`, (req) => {
-  const code = String(req.query.code ?? '')
-  return code in sftPay() ? ok(sftPay()[code]) : fail(400, '支付方式不存在')
-})
-
-signedEndpoint('GET', `${P}/setSftPay`, (req) => {
-  const code = String(req.query.code ?? '')
-  if (!(code in sftPay())) return fail(400, '支付方式不存在')
-  sftPay()[code] = !sftPay()[code]
-  return ok(true)
-})
-
-signedEndpoint('GET', `${P}/zfbAccreditDecrypt`, (req) => {
-  const match = /^ZFB-(\d)-ACCREDIT$/.exec(String(req.query.accredit ?? ''))
-  const c = match ? channelOf(match[1]) : undefined
-  if (!c) return fail(400, '授权信息无效')
-  c.state = 3
-  return ok(true)
-})
+export const routes: Route[] = [
+  signed('GET', P, () => ok(db.channels.map(({ application: _a, ...c }) => ({ ...c })))),
+  signed('GET', `${P}/applyFor`, (req) => {
+    const c = channelOf(req.query.code)
+    if (!c) return fail(400, '支付渠道不存在')
+    if (c.state === 1) return fail(400, '该渠道已开通')
+    return ok({ state: c.state, zfbAccreditId: c.code >= 2 && c.code <= 4 ? `ZFB-${c.code}-ACCREDIT` : '', ...c.application })
+  }),
+  signed('POST', `${P}/submitIncomingData`, (req) => {
+    const c = channelOf(1)!
+    const b = req.body
+    const photos = b.cardPhotos as Record<string, unknown> | undefined
+    if (!photos?.id || !photos.address) return fail(400, '银行卡照片不能为空！')
+    if (!b.bankAccount || !b.bankAccountName || !b.sftPhone) return fail(400, '请完整填写开户信息')
+    if (!takeSmsCode('sft', b.sftPhone, b.sftCode)) return fail(2003000002, '验证码错误或已失效')
+    c.state = 2
+    c.application = { ...b }
+    return ok(true)
+  }),
+  signed('POST', `${P}/zftInputPiece`, (req) => {
+    const c = channelOf(5)!
+    const b = req.body
+    if (!b.province_code || !b.city_code || !b.district_code || !b.address || !b.binding_alipay_logon_id) return fail(400, '请完整填写进件信息')
+    c.state = 2
+    c.application = { ...b }
+    return ok(true)
+  }),
+  smsSender(`${P}/smsSftPhone`, 'sft', () => null, { signed: true }),
+  /** A flip of a bound channel's switch, or of one payment method of channel 1. */
+  signed('GET', `${P}/setSwitchingPaymentChannels`, (req) => {
+    const c = channelOf(req.query.code)
+    if (!c || c.state !== 1) return fail(400, '该渠道未开通')
+    c.merchantIsItEnabled = !c.merchantIsItEnabled
+    return ok(true)
+  }),
+  signed('GET', `${P}/unbind`, (req) => {
+    const c = channelOf(req.query.code)
+    if (!c || c.state !== 1) return fail(400, '该渠道未绑定')
+    c.state = 0
+    c.merchantIsItEnabled = false
+    return ok(true)
+  }),
+  signed('GET', `${P}/getSftPay`, (req) => {
+    const code = String(req.query.code ?? '')
+    return code in sftPay() ? ok(sftPay()[code]) : fail(400, '支付方式不存在')
+  }),
+  signed('GET', `${P}/setSftPay`, (req) => {
+    const code = String(req.query.code ?? '')
+    if (!(code in sftPay())) return fail(400, '支付方式不存在')
+    sftPay()[code] = !sftPay()[code]
+    return ok(true)
+  }),
+  signed('GET', `${P}/zfbAccreditDecrypt`, (req) => {
+    const match = /^ZFB-(\d)-ACCREDIT$/.exec(String(req.query.accredit ?? ''))
+    const c = match ? channelOf(match[1]) : undefined
+    if (!c) return fail(400, '授权信息无效')
+    c.state = 3
+    return ok(true)
+  }),
+]

@@ -4,8 +4,9 @@
  * balance records and invitations.
  */
 import { db, newId } from '../db'
-import { fail, ok } from '../router'
-import { signedEndpoint, type Signed } from '../auth'
+import { fail, ok } from '../reply'
+import { signed, type Route } from '../router'
+import type { Signed } from '../auth'
 import { pageOf, rangeOf, yuan } from '../shape'
 import { balanceTypes, levels, type Customer } from '../fixtures/customers'
 import { paymentRefused } from './prizes'
@@ -52,65 +53,16 @@ const sorts: Record<number, (a: Customer, b: Customer) => number> = {
   4: (a, b) => b.orderTime - a.orderTime,
 }
 
-signedEndpoint('POST', `${M}getMerchantCaiyouList`, (req, who) => {
-  const q = req.body
-  const text = String(q.searchContent ?? '').trim()
-  const inRange = rangeOf(q.startTime, q.endTime)
-  const list = mine(who)
-    .filter((c) => !text || c.phone.includes(text) || c.nickname.includes(text) || c.noteName.includes(text))
-    .filter((c) => (!q.startTime && !q.endTime) || inRange(c.createTime))
-    .sort(sorts[Number(q.type)] ?? sorts[1])
-  return ok(pageOf(list, q).map(customerRow))
-})
-
-signedEndpoint('GET', `${M}getMerchantCaiyouCount`, (_req, who) => ok(mine(who).length))
-
-signedEndpoint('GET', `${M}caiyouManagesVariousValues`, (_req, who) => {
-  const all = mine(who)
-  return ok({
-    inviteNotInCount: db.invites.filter((i) => i.merchantId === who.store.merchantId).length,
-    isBlockCount: all.filter((c) => c.isBlock).length,
-    isSpecialCareCount: all.filter((c) => c.isSpecialCare).length,
-    notPlacedAnOrderRecentlyCount: all.filter((c) => now().getTime() - c.orderTime > MONTH).length,
-  })
-})
-
-signedEndpoint('POST', `${M}getBlockList`, (req, who) =>
-  ok(pageOf(mine(who).filter((c) => c.isBlock).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
-)
-signedEndpoint('POST', `${M}getSpecialCareList`, (req, who) =>
-  ok(pageOf(mine(who).filter((c) => c.isSpecialCare).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
-)
-
 /** Periods of the not-ordered-lately list: 1 a week, 2 fifteen days, 3 a month. */
 const quietDays: Record<number, number> = { 1: 7, 2: 15, 3: 30 }
-
-signedEndpoint('GET', `${M}getNotPlacedAnOrderRecentlyList`, (req, who) => {
-  const days = quietDays[Number(req.query.type)] ?? 30
-  const quiet = mine(who).filter((c) => now().getTime() - c.orderTime > days * 86_400_000)
-  return ok({ notPlacedAnOrderRecentlyCount: quiet.length, notPlacedAnOrderRecentlyDTO: pageOf(quiet, req.query).map(customerRow) })
-})
 
 /** The card is asked for by the shop's customer record or, from an order, by the member id. */
 const cardOf = (who: Signed, id: unknown) =>
   mine(who).find((c) => String(c.merchantMemberId) === String(id) || String(c.id) === String(id))
 
-signedEndpoint('GET', `${M}getCaiyouInformation`, (req, who) => {
-  const c = cardOf(who, req.query.memberId)
-  if (!c) return fail(400, '彩友不存在')
-  return ok({
-    ...customerRow(c),
-    noteName: c.noteName,
-    isBlock: c.isBlock,
-    savingsMoneyStr: yuan(c.savings),
-    commitmentLetter: c.commitmentLetter,
-    merchantId: c.merchantId,
-  })
-})
-
 /** A flip of one flag of a customer found by `param` matching `key`. */
-function flip(path: string, param: string, key: 'id' | 'merchantMemberId', apply: (c: Customer) => void): void {
-  signedEndpoint('GET', `${M}${path}`, (req, who) => {
+function flip(path: string, param: string, key: 'id' | 'merchantMemberId', apply: (c: Customer) => void): Route {
+  return signed('GET', `${M}${path}`, (req, who) => {
     const c = mine(who).find((x) => String(x[key]) === String(req.query[param] ?? ''))
     if (!c) return fail(400, '彩友不存在')
     apply(c)
@@ -118,25 +70,9 @@ function flip(path: string, param: string, key: 'id' | 'merchantMemberId', apply
   })
 }
 
-flip('setBlock', 'memberId', 'id', (c) => {
-  c.isBlock = !c.isBlock
-  if (c.isBlock) c.blockCount++
-})
-flip('setSpecialCare', 'memberId', 'id', (c) => (c.isSpecialCare = !c.isSpecialCare))
-flip('setJoinGroupChats', 'merchantMemberId', 'merchantMemberId', (c) => (c.joinGroupChats = !c.joinGroupChats))
-
-signedEndpoint('GET', `${M}updRemarks`, (req, who) => {
-  const c = mine(who).find((x) => String(x.merchantMemberId) === String(req.query.memberId ?? ''))
-  if (!c) return fail(400, '彩友不存在')
-  const name = String(req.query.noteName ?? '').trim()
-  if (!name) return fail(400, '请输入备注名')
-  c.noteName = name
-  return ok(true)
-})
-
 /** Credit (sign 1) or debit (sign -1) of a customer's stored balance. */
-function balanceChange(path: string, sign: 1 | -1): void {
-  signedEndpoint('POST', `${M}${path}`, (req, who) => {
+function balanceChange(path: string, sign: 1 | -1): Route {
+  return signed('POST', `${M}${path}`, (req, who) => {
     const refused = paymentRefused(who, req.body.paymentPassword)
     if (refused) return refused
     const c = mine(who).find((x) => String(x.merchantMemberId) === String(req.body.merchantMemberId ?? ''))
@@ -154,9 +90,6 @@ function balanceChange(path: string, sign: 1 | -1): void {
   })
 }
 
-balanceChange('rechargeBalance', 1)
-balanceChange('deductBalance', -1)
-
 const typeName = (top: number, down: number) => {
   const t = balanceTypes.find((x) => x.type === top)
   return { top: t?.label ?? '', down: t?.sonEnums.find((s) => s.type === down)?.label ?? '' }
@@ -164,54 +97,110 @@ const typeName = (top: number, down: number) => {
 
 const monthOf = (t: number) => formatDate(t, 'YYYY_MM')
 
-signedEndpoint('POST', '/app-api/member/balance-record/merchantMemberPage', (req, who) => {
-  const q = req.body
-  const c = mine(who).find((x) => String(x.merchantMemberId) === String(q.memberId ?? ''))
-  const inRange = rangeOf(q.startDate, q.endDate)
-  const rows = db.balanceChanges
-    .filter((b) => c && b.merchantMemberId === c.merchantMemberId)
-    .filter((b) => !q.time || monthOf(b.createTimestamp) === q.time)
-    .filter((b) => inRange(b.createTimestamp))
-    .filter((b) => !q.consumptionTypeTop || b.consumptionTypeTop === Number(q.consumptionTypeTop))
-    .filter((b) => !q.consumptionTypeDown || b.consumptionTypeDown === Number(q.consumptionTypeDown))
-    .sort((a, b) => b.createTimestamp - a.createTimestamp)
-  const list = pageOf(rows, q).map((b) => {
-    const names = typeName(b.consumptionTypeTop, b.consumptionTypeDown)
-    return {
-      id: b.id, optType: b.optType, optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
-      consumptionTypeTopName: names.top, consumptionTypeName: names.down, orderNum: b.orderNum, remark: b.remark,
-      createTimestamp: b.createTimestamp,
-    }
-  })
-  return ok({ list, total: rows.length })
-})
-
-signedEndpoint('GET', '/app-api/member/balance-record/balanceEnumerationType', () => ok(structuredClone(balanceTypes)))
-
-signedEndpoint('POST', '/app-api/merchant/invite/notInlist', (req, who) =>
-  ok(pageOf(db.invites.filter((i) => i.merchantId === who.store.merchantId), req.body).map(({ phone, noteName, createTime }) => ({ phone, noteName, createTime }))),
-)
-
-signedEndpoint('POST', '/app-api/merchant/invite/save', (req, who) => {
-  const phone = String(req.body.phone ?? '')
-  if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, '请输入正确手机号！')
-  if (db.invites.some((i) => i.merchantId === who.store.merchantId && i.phone === phone)) return fail(400, '该手机号已添加')
-  if (mine(who).some((c) => c.phone === phone)) return fail(400, '该用户已是本店彩友')
-  db.invites.push({ phone, noteName: String(req.body.noteName ?? ''), merchantId: who.store.merchantId, createTime: now().getTime() })
-  return ok(true)
-})
-
-signedEndpoint('GET', '/app-api/member/level/getLevelList', () => ok(levels.map(({ level, levelName }) => ({ level: String(level), levelName }))))
-
-signedEndpoint('GET', `${M}getRemarks`, (_req, who) =>
-  ok(mine(who).filter((c) => c.noteName).map((c) => ({ memberId: c.id, noteName: c.noteName }))),
-)
-
-// ---- not called by the app ------------------------------------------------------------
-
 const storeTotals = (who: Signed) => {
   const all = mine(who)
   return { savings: yuan(all.reduce((s, c) => s + c.savings, 0)), bonus: yuan(all.reduce((s, c) => s + c.bonus, 0)) }
 }
-signedEndpoint('GET', `${M}allBalanceDetails`, (_req, who) => ok(storeTotals(who)))
-signedEndpoint('GET', `${M}balanceDetails`, (_req, who) => ok(storeTotals(who)))
+
+export const routes: Route[] = [
+  signed('POST', `${M}getMerchantCaiyouList`, (req, who) => {
+    const q = req.body
+    const text = String(q.searchContent ?? '').trim()
+    const inRange = rangeOf(q.startTime, q.endTime)
+    const list = mine(who)
+      .filter((c) => !text || c.phone.includes(text) || c.nickname.includes(text) || c.noteName.includes(text))
+      .filter((c) => (!q.startTime && !q.endTime) || inRange(c.createTime))
+      .sort(sorts[Number(q.type)] ?? sorts[1])
+    return ok(pageOf(list, q).map(customerRow))
+  }),
+  signed('GET', `${M}getMerchantCaiyouCount`, (_req, who) => ok(mine(who).length)),
+  signed('GET', `${M}caiyouManagesVariousValues`, (_req, who) => {
+    const all = mine(who)
+    return ok({
+      inviteNotInCount: db.invites.filter((i) => i.merchantId === who.store.merchantId).length,
+      isBlockCount: all.filter((c) => c.isBlock).length,
+      isSpecialCareCount: all.filter((c) => c.isSpecialCare).length,
+      notPlacedAnOrderRecentlyCount: all.filter((c) => now().getTime() - c.orderTime > MONTH).length,
+    })
+  }),
+  signed('POST', `${M}getBlockList`, (req, who) =>
+    ok(pageOf(mine(who).filter((c) => c.isBlock).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
+  ),
+  signed('POST', `${M}getSpecialCareList`, (req, who) =>
+    ok(pageOf(mine(who).filter((c) => c.isSpecialCare).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
+  ),
+  signed('GET', `${M}getNotPlacedAnOrderRecentlyList`, (req, who) => {
+    const days = quietDays[Number(req.query.type)] ?? 30
+    const quiet = mine(who).filter((c) => now().getTime() - c.orderTime > days * 86_400_000)
+    return ok({ notPlacedAnOrderRecentlyCount: quiet.length, notPlacedAnOrderRecentlyDTO: pageOf(quiet, req.query).map(customerRow) })
+  }),
+  signed('GET', `${M}getCaiyouInformation`, (req, who) => {
+    const c = cardOf(who, req.query.memberId)
+    if (!c) return fail(400, '彩友不存在')
+    return ok({
+      ...customerRow(c),
+      noteName: c.noteName,
+      isBlock: c.isBlock,
+      savingsMoneyStr: yuan(c.savings),
+      commitmentLetter: c.commitmentLetter,
+      merchantId: c.merchantId,
+    })
+  }),
+  flip('setBlock', 'memberId', 'id', (c) => {
+    c.isBlock = !c.isBlock
+    if (c.isBlock) c.blockCount++
+  }),
+  flip('setSpecialCare', 'memberId', 'id', (c) => (c.isSpecialCare = !c.isSpecialCare)),
+  flip('setJoinGroupChats', 'merchantMemberId', 'merchantMemberId', (c) => (c.joinGroupChats = !c.joinGroupChats)),
+  signed('GET', `${M}updRemarks`, (req, who) => {
+    const c = mine(who).find((x) => String(x.merchantMemberId) === String(req.query.memberId ?? ''))
+    if (!c) return fail(400, '彩友不存在')
+    const name = String(req.query.noteName ?? '').trim()
+    if (!name) return fail(400, '请输入备注名')
+    c.noteName = name
+    return ok(true)
+  }),
+  balanceChange('rechargeBalance', 1),
+  balanceChange('deductBalance', -1),
+  signed('POST', '/app-api/member/balance-record/merchantMemberPage', (req, who) => {
+    const q = req.body
+    const c = mine(who).find((x) => String(x.merchantMemberId) === String(q.memberId ?? ''))
+    const inRange = rangeOf(q.startDate, q.endDate)
+    const rows = db.balanceChanges
+      .filter((b) => c && b.merchantMemberId === c.merchantMemberId)
+      .filter((b) => !q.time || monthOf(b.createTimestamp) === q.time)
+      .filter((b) => inRange(b.createTimestamp))
+      .filter((b) => !q.consumptionTypeTop || b.consumptionTypeTop === Number(q.consumptionTypeTop))
+      .filter((b) => !q.consumptionTypeDown || b.consumptionTypeDown === Number(q.consumptionTypeDown))
+      .sort((a, b) => b.createTimestamp - a.createTimestamp)
+    const list = pageOf(rows, q).map((b) => {
+      const names = typeName(b.consumptionTypeTop, b.consumptionTypeDown)
+      return {
+        id: b.id, optType: b.optType, optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
+        consumptionTypeTopName: names.top, consumptionTypeName: names.down, orderNum: b.orderNum, remark: b.remark,
+        createTimestamp: b.createTimestamp,
+      }
+    })
+    return ok({ list, total: rows.length })
+  }),
+  signed('GET', '/app-api/member/balance-record/balanceEnumerationType', () => ok(structuredClone(balanceTypes))),
+  signed('POST', '/app-api/merchant/invite/notInlist', (req, who) =>
+    ok(pageOf(db.invites.filter((i) => i.merchantId === who.store.merchantId), req.body).map(({ phone, noteName, createTime }) => ({ phone, noteName, createTime }))),
+  ),
+  signed('POST', '/app-api/merchant/invite/save', (req, who) => {
+    const phone = String(req.body.phone ?? '')
+    if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, '请输入正确手机号！')
+    if (db.invites.some((i) => i.merchantId === who.store.merchantId && i.phone === phone)) return fail(400, '该手机号已添加')
+    if (mine(who).some((c) => c.phone === phone)) return fail(400, '该用户已是本店彩友')
+    db.invites.push({ phone, noteName: String(req.body.noteName ?? ''), merchantId: who.store.merchantId, createTime: now().getTime() })
+    return ok(true)
+  }),
+  signed('GET', '/app-api/member/level/getLevelList', () => ok(levels.map(({ level, levelName }) => ({ level: String(level), levelName })))),
+  signed('GET', `${M}getRemarks`, (_req, who) =>
+    ok(mine(who).filter((c) => c.noteName).map((c) => ({ memberId: c.id, noteName: c.noteName }))),
+  ),
+
+  // not called by the app
+  signed('GET', `${M}allBalanceDetails`, (_req, who) => ok(storeTotals(who))),
+  signed('GET', `${M}balanceDetails`, (_req, who) => ok(storeTotals(who))),
+]

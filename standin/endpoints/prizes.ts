@@ -3,10 +3,11 @@
  * tax changes, and payouts guarded by the payment password.
  */
 import { db, newId } from '../db'
-import { fail, ok } from '../router'
-import { signedEndpoint, type Signed } from '../auth'
+import { fail, ok } from '../reply'
+import { signed, type Route } from '../router'
+import type { Signed } from '../auth'
 import { pageOf, yuan } from '../shape'
-import { findOrder, isBig, orderFilter, storeOrders } from './orders'
+import { findOrder, isBig, orderFilter, storeOrders } from './orders/records'
 import type { Order } from '../fixtures/orders'
 import { now } from '@/lib/clock'
 
@@ -44,68 +45,14 @@ const sums = (list: Order[]) => ({
   taxAmount: yuan(list.reduce((s, o) => s + o.taxAmount, 0)),
 })
 
-signedEndpoint('GET', `${O}numberOfPrizesToBeClaimed`, (req, who) => {
-  const list = winners(who, req.query)
-  return ok(Array.from({ length: 15 }, (_, i) => ({ code: i + 1, count: list.filter((o) => o.scenarioType === i + 1).length })))
-})
-
-signedEndpoint('POST', `${O}entrustNumberOfPeriods`, (req, who) => {
-  const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
-  const issues = [...new Set(list.map((o) => `${o.scenarioType}:${o.purchasePeriod}`))].map((key) => {
-    const group = list.filter((o) => `${o.scenarioType}:${o.purchasePeriod}` === key)
-    return {
-      scenarioType: group[0].scenarioType,
-      purchasePeriod: group[0].purchasePeriod,
-      prizesToBeClaimedTotal: group.length,
-      smallPrizeTotal: group.filter((o) => !isBig(o)).length,
-      ...sums(group),
-    }
-  })
-  return ok(undefined, { list: pageOf(issues, req.body), total: issues.length })
-})
-
 const smallOfIssue = (who: Signed, q: Record<string, unknown>) =>
   winners(who, { ...q, status: 3 }).filter(
     (o) => !isBig(o) && o.scenarioType === Number(q.scenarioType) && o.purchasePeriod === String(q.purchasePeriod ?? ''),
   )
 
-signedEndpoint('POST', `${O}entrustSmallNumberOfPeriods`, (req, who) => {
-  const small = smallOfIssue(who, req.body)
-  return ok({
-    purchasePeriod: String(req.body.purchasePeriod ?? ''),
-    scenarioType: Number(req.body.scenarioType),
-    prizesToBeClaimedTotal: small.length,
-    ...sums(small),
-  })
-})
-
-signedEndpoint('POST', `${O}orderSmallPrize`, (req, who) => {
-  const refused = paymentRefused(who, req.body.paymentPassword)
-  if (refused) return refused
-  const small = smallOfIssue(who, req.body)
-  if (!small.length) return fail(400, '该期没有待兑的小奖')
-  small.forEach(payOut)
-  return ok(true)
-})
-
-signedEndpoint('POST', `${O}orderIdsBulkPayment`, (req, who) => {
-  const refused = paymentRefused(who, req.body.paymentPassword)
-  if (refused) return refused
-  const ids = Array.isArray(req.body.orderIds) ? req.body.orderIds : []
-  const orders = ids.map((id) => findOrder(who, id))
-  if (!orders.length || orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
-  ;(orders as Order[]).forEach(payOut)
-  return ok(true)
-})
-
-signedEndpoint('GET', `${O}accessLotteryScheme`, (req, who) => {
-  const o = findOrder(who, req.query.orderId)
-  return o ? ok(o.ticket) : fail(400, '订单不存在')
-})
-
 /** A change of one money field of a winning, unpaid order, sent as fen digit text. */
-function amountChange(path: string, param: string, apply: (o: Order, fen: number) => void): void {
-  signedEndpoint('GET', `${O}${path}`, (req, who) => {
+function amountChange(path: string, param: string, apply: (o: Order, fen: number) => void): Route {
+  return signed('GET', `${O}${path}`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
     const fen = Number(req.query[param])
     if (!o) return fail(400, '订单不存在')
@@ -116,33 +63,80 @@ function amountChange(path: string, param: string, apply: (o: Order, fen: number
   })
 }
 
-amountChange('addBonus', 'addAmount', (o, fen) => (o.addWinAmount = fen))
-amountChange('updateBonus', 'updateAmount', (o, fen) => (o.winAmount = fen))
-amountChange('updTaxAmount', 'taxAmount', (o, fen) => (o.taxAmount = fen))
-amountChange('updWinAmount', 'winAmount', (o, fen) => (o.winAmount = fen))
+export const routes: Route[] = [
+  signed('GET', `${O}numberOfPrizesToBeClaimed`, (req, who) => {
+    const list = winners(who, req.query)
+    return ok(Array.from({ length: 15 }, (_, i) => ({ code: i + 1, count: list.filter((o) => o.scenarioType === i + 1).length })))
+  }),
+  signed('POST', `${O}entrustNumberOfPeriods`, (req, who) => {
+    const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
+    const issues = [...new Set(list.map((o) => `${o.scenarioType}:${o.purchasePeriod}`))].map((key) => {
+      const group = list.filter((o) => `${o.scenarioType}:${o.purchasePeriod}` === key)
+      return {
+        scenarioType: group[0].scenarioType,
+        purchasePeriod: group[0].purchasePeriod,
+        prizesToBeClaimedTotal: group.length,
+        smallPrizeTotal: group.filter((o) => !isBig(o)).length,
+        ...sums(group),
+      }
+    })
+    return ok(undefined, { list: pageOf(issues, req.body), total: issues.length })
+  }),
+  signed('POST', `${O}entrustSmallNumberOfPeriods`, (req, who) => {
+    const small = smallOfIssue(who, req.body)
+    return ok({
+      purchasePeriod: String(req.body.purchasePeriod ?? ''),
+      scenarioType: Number(req.body.scenarioType),
+      prizesToBeClaimedTotal: small.length,
+      ...sums(small),
+    })
+  }),
+  signed('POST', `${O}orderSmallPrize`, (req, who) => {
+    const refused = paymentRefused(who, req.body.paymentPassword)
+    if (refused) return refused
+    const small = smallOfIssue(who, req.body)
+    if (!small.length) return fail(400, '该期没有待兑的小奖')
+    small.forEach(payOut)
+    return ok(true)
+  }),
+  signed('POST', `${O}orderIdsBulkPayment`, (req, who) => {
+    const refused = paymentRefused(who, req.body.paymentPassword)
+    if (refused) return refused
+    const ids = Array.isArray(req.body.orderIds) ? req.body.orderIds : []
+    const orders = ids.map((id) => findOrder(who, id))
+    if (!orders.length || orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
+    ;(orders as Order[]).forEach(payOut)
+    return ok(true)
+  }),
+  signed('GET', `${O}accessLotteryScheme`, (req, who) => {
+    const o = findOrder(who, req.query.orderId)
+    return o ? ok(o.ticket) : fail(400, '订单不存在')
+  }),
+  amountChange('addBonus', 'addAmount', (o, fen) => (o.addWinAmount = fen)),
+  amountChange('updateBonus', 'updateAmount', (o, fen) => (o.winAmount = fen)),
+  amountChange('updTaxAmount', 'taxAmount', (o, fen) => (o.taxAmount = fen)),
+  amountChange('updWinAmount', 'winAmount', (o, fen) => (o.winAmount = fen)),
+  signed('GET', `${O}getMerchantLotteryWinningData`, (req, who) => {
+    const list = winners(who, req.query).filter((o) => o.scenarioType === Number(req.query.scenarioType))
+    return ok({
+      orderTotal: list.length,
+      bonusAmountTotal: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount, 0)),
+      payAmountTotal: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount - o.taxAmount, 0)),
+      smallPrizeTotal: list.filter((o) => !isBig(o)).length,
+    })
+  }),
 
-signedEndpoint('GET', `${O}getMerchantLotteryWinningData`, (req, who) => {
-  const list = winners(who, req.query).filter((o) => o.scenarioType === Number(req.query.scenarioType))
-  return ok({
-    orderTotal: list.length,
-    bonusAmountTotal: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount, 0)),
-    payAmountTotal: yuan(list.reduce((s, o) => s + o.winAmount + o.addWinAmount - o.taxAmount, 0)),
-    smallPrizeTotal: list.filter((o) => !isBig(o)).length,
-  })
-})
-
-// ---- not called by the app ---------------------------------------------------------
-
-signedEndpoint('POST', `${O}immediatePayment`, (req, who) => {
-  const refused = paymentRefused(who, req.body.paymentPassword)
-  if (refused) return refused
-  const o = findOrder(who, req.body.orderId)
-  if (!o || o.status !== 3 || o.isWin !== 1) return fail(400, '该订单不可兑奖')
-  payOut(o)
-  return ok(true)
-})
-
-signedEndpoint('POST', `${O}orderClaimAPrizePage`, (req, who) => {
-  const list = storeOrders(who).filter(orderFilter({ ...req.body, isWin: 1 }))
-  return ok({ list: pageOf(list, req.body).map((o) => ({ id: o.id, merchantOrderNo: o.merchantOrderNo })), total: list.length })
-})
+  // not called by the app
+  signed('POST', `${O}immediatePayment`, (req, who) => {
+    const refused = paymentRefused(who, req.body.paymentPassword)
+    if (refused) return refused
+    const o = findOrder(who, req.body.orderId)
+    if (!o || o.status !== 3 || o.isWin !== 1) return fail(400, '该订单不可兑奖')
+    payOut(o)
+    return ok(true)
+  }),
+  signed('POST', `${O}orderClaimAPrizePage`, (req, who) => {
+    const list = storeOrders(who).filter(orderFilter({ ...req.body, isWin: 1 }))
+    return ok({ list: pageOf(list, req.body).map((o) => ({ id: o.id, merchantOrderNo: o.merchantOrderNo })), total: list.length })
+  }),
+]

@@ -1,88 +1,198 @@
-/** Lottery-type and play-type settings, store notices and the app version. */
+/**
+ * Stand-in family `settings`: clerks (adding by SMS code, permissions,
+ * removal, their issuing figures), lottery-type and play-type settings,
+ * store notices and the app version.
+ */
 import { db, newId } from '../db'
-import { endpoint, fail, ok } from '../router'
-import { signedEndpoint } from '../auth'
-import { pageOf, yuan } from '../shape'
+import { fail, ok } from '../reply'
+import { signed, type Route } from '../router'
+import { Codes, accountByPhone, takeSmsCode, type Signed } from '../auth'
+import { rangeOf, pageOf, yuan } from '../shape'
 import { appVersions, type ColorScheme } from '../fixtures/settings'
+import { clerkPermissions } from '../fixtures/store'
 import { deadlineChangesOf } from '../dashboard'
 import { now } from '@/lib/clock'
+import { smsSender } from './account/sms'
+import { storeOrders } from './orders/records'
+
+const K = '/app-api/merchant/clerk/'
+const clerksOf = (who: Signed) => db.clerks.filter((k) => k.merchantId === who.store.merchantId && !k.forbidden)
+const clerkOf = (who: Signed, id: unknown) => clerksOf(who).find((k) => String(k.id) === String(id ?? ''))
+
+const permissionNames = (p: Record<string, boolean>) => clerkPermissions.filter((x) => p[x.code]).map((x) => x.codeName)
+
+/** Orders a clerk grabbed, in a period of issue. */
+function issuedBy(who: Signed, clerkId: number, start: unknown, end: unknown) {
+  const inRange = rangeOf(start, end)
+  return storeOrders(who).filter((o) => o.clerkId === clerkId && o.outTicketTime && inRange(o.outTicketTime))
+}
+
+function clerkFigures(who: Signed, clerkId: number, start: unknown, end: unknown) {
+  const list = issuedBy(who, clerkId, start, end)
+  const winners = list.filter((o) => o.status === 4)
+  return {
+    quantity: list.length,
+    invoiceAmount: yuan(list.reduce((s, o) => s + o.scenarioAmount, 0)),
+    cumulativeNumberOfWinners: winners.length,
+    cumulativeWinnings: yuan(winners.reduce((s, o) => s + o.winAmount, 0)),
+    cumulativeWinningAmount: yuan(winners.reduce((s, o) => s + o.winAmount, 0)),
+    totalBonusAmount: yuan(winners.reduce((s, o) => s + o.addWinAmount, 0)),
+  }
+}
+
+const clerkTotals = (who: Signed, start: unknown, end: unknown) =>
+  clerksOf(who)
+    .map((k) => {
+      const f = clerkFigures(who, k.id, start, end)
+      return { id: k.id, nickname: k.nickname, quantity: f.quantity, invoiceAmount: f.invoiceAmount, cumulativeWinningAmount: f.cumulativeWinningAmount }
+    })
+    .sort((a, b) => b.quantity - a.quantity)
 
 const C = '/app-api/merchant/color-seed-management/'
 
 /** A settings record as the app reads it: stakes in yuan. */
 const schemeView = (c: ColorScheme) => ({ ...c, miniAmount: yuan(c.miniAmount), teamworkMiniAmount: yuan(c.teamworkMiniAmount) })
 
-signedEndpoint('GET', `${C}getObtainingMerchantColorSchemes`, () => ok(db.colorSchemes.map(schemeView)))
-
-signedEndpoint('POST', `${C}setModifyColorCategory`, (req) => {
-  const c = db.colorSchemes.find((x) => x.code === Number(req.body.code))
-  if (!c) return fail(400, '彩种不存在')
-  const mini = Number(req.body.miniAmount)
-  const team = Number(req.body.teamworkMiniAmount)
-  if (!Number.isInteger(mini) || mini < 0 || !Number.isInteger(team) || team < 0) return fail(400, '起投金额不正确')
-  Object.assign(c, {
-    merchantIsItEnabled: req.body.merchantIsItEnabled ?? c.merchantIsItEnabled,
-    orderDeadline: String(req.body.orderDeadline ?? c.orderDeadline),
-    valueTime: String(req.body.valueTime ?? c.valueTime),
-    miniAmount: mini,
-    teamworkMiniAmount: team,
-  })
-  return ok(true)
-})
-
-signedEndpoint('GET', `${C}getColorSeedManagementDO`, (req) => {
-  const c = db.colorSchemes.find((x) => x.code === Number(req.query.code))
-  return c ? ok(schemeView(c)) : fail(400, '彩种不存在')
-})
-
-signedEndpoint('GET', `${C}getColorStopUpdNotice`, (_req, { store }) => ok(deadlineChangesOf(store.merchantId)))
-signedEndpoint('GET', `${C}getLotteryFootballState`, (_req, { store }) => ok(store.switches.footballPoster))
-
 const complex = (): { on: boolean } => (db.complexGameplay ??= { on: false }) as { on: boolean }
-signedEndpoint('GET', `${C}getComplexGameplayOrNot`, () => ok(complex().on))
-signedEndpoint('GET', `${C}setComplexGameplayOrNot`, () => {
-  complex().on = !complex().on
-  return ok(true)
-})
 
 const R = '/app-api/merchant/right-to-play/'
 
-/** Play types of one lottery type (`type` 1 in the path, the lottery type in the query). */
-signedEndpoint('GET', `${R}getRightToPlay/1`, (req) => {
-  const seed = Number(req.query.colorfulSeedCode)
-  return ok(db.playTypes.filter((p) => p.colorfulSeedCode === seed).map(({ colorfulSeedCode: _s, ...p }) => p))
-})
-
-signedEndpoint('GET', `${R}setModifyColorCategory`, (req) => {
-  const p = db.playTypes.find((x) => x.colorfulSeedCode === Number(req.query.colorfulSeedCode) && x.code === Number(req.query.rightToPlayCode))
-  if (!p) return fail(400, '玩法不存在')
-  if (!p.adminIsItEnabled) return fail(400, '平台未开放该玩法')
-  p.merchantIsItEnabled = String(req.query.merchantIsItEnabled) === '1'
-  return ok(true)
-})
-
 const A = '/app-api/merchant/announcement/'
 
-signedEndpoint('POST', `${A}insAnnouncement`, (req, { store }) => {
-  const text = String(req.body.announcementContent ?? '').trim()
-  if (!text) return fail(400, '请输入公告内容')
-  db.announcements.unshift({ id: newId(), merchantId: store.merchantId, announcementContent: text, createTime: now().getTime() })
-  return ok(true)
-})
+export const routes: Route[] = [
+  // clerks
+  smsSender(`${K}sendCerificationCode`, 'clerk', (mobile) => (accountByPhone(mobile) ? fail(Codes.clerkRefused, '该手机号已注册，不能添加为店员') : null), { signed: true }),
+  signed('POST', `${K}insClerk`, (req, who) => {
+    if (who.account.role !== 1) return fail(403, '仅店主可添加店员')
+    const phone = String(req.body.phone ?? '')
+    const nickname = String(req.body.nickname ?? '').trim()
+    if (!nickname) return fail(400, '请输入店员昵称')
+    if (accountByPhone(phone)) return fail(Codes.clerkRefused, '该手机号已注册，不能添加为店员')
+    if (!takeSmsCode('clerk', phone, req.body.code)) return fail(Codes.smsWrong, '验证码错误或已失效')
+    const id = newId()
+    db.clerks.push({ id, merchantId: who.store.merchantId, nickname, phone, permissions: {}, forbidden: false })
+    db.accounts.push({ userId: newId(), phone, role: 2, merchantId: who.store.merchantId, nickname, clerkId: id })
+    return ok(true)
+  }),
+  signed('POST', `${K}getList`, (req, who) => {
+    const rows = clerksOf(who).map((k) => {
+      const names = permissionNames(k.permissions)
+      return { id: k.id, nickname: k.nickname, phone: k.phone, jurisdictionDescription: names.length ? JSON.stringify(names) : null }
+    })
+    return ok({ records: pageOf(rows, req.body), total: rows.length })
+  }),
+  signed('GET', `${K}jurisdiction/merchant/getList`, (req, who) => {
+    const k = clerkOf(who, req.query.clerkId)
+    if (!k) return fail(400, '店员不存在')
+    return ok(clerkPermissions.map((p) => ({ ...p, jurisdictionSwitch: !!k.permissions[p.code] })))
+  }),
+  signed('GET', `${K}jurisdiction/setEnableOrDisablePermission`, (req, who) => {
+    const k = clerkOf(who, req.query.clerkId)
+    const code = String(req.query.code ?? '')
+    if (!k || !clerkPermissions.some((p) => p.code === code)) return fail(400, '店员或权限不存在')
+    k.permissions[code] = !k.permissions[code]
+    return ok(true)
+  }),
+  signed('GET', `${K}forbidden`, (req, who) => {
+    const k = clerkOf(who, req.query.clerkId)
+    if (!k) return fail(400, '店员不存在')
+    k.forbidden = true
+    db.accounts = db.accounts.filter((a) => a.clerkId !== k.id)
+    return ok(true)
+  }),
+  signed('GET', `${K}getClerk`, (_req, who) => ok(clerksOf(who).map(({ id, nickname }) => ({ id, nickname })))),
+  signed('GET', `${K}getTheClerkWaitsToIssueTheTicket`, (req, who) => {
+    const waiting = (clerkId?: number) =>
+      storeOrders(who).filter((o) => o.status === 1 && o.robOrderTime !== '' && o.clerkId !== null && (clerkId === undefined || o.clerkId === clerkId)).length
+    if (Number(req.query.type) === 2) {
+      return ok(clerksOf(who).map((k) => ({ nickname: k.nickname, number: waiting(k.id), userId: k.id })))
+    }
+    return ok([{ nickname: '全部店员', number: waiting() }])
+  }),
+  /** Figures of clerkLotteryTicketData: 1 issued count, 2 issued amount, 3 win count, 4 win amount, 5 add-on amount. */
+  signed('GET', `${K}clerkLotteryTicketData`, (req, who) => {
+    const list = issuedBy(who, Number(req.query.clerkId), req.query.startTime, req.query.endTime)
+    const figure = Number(req.query.type ?? 1)
+    return ok(
+      db.colorSchemes
+        .map((c) => {
+          const mine = list.filter((o) => o.scenarioType === c.code && (figure < 3 || o.isWin === 1))
+          const fen = mine.reduce((s, o) => s + (figure === 4 ? o.winAmount : figure === 5 ? o.addWinAmount : o.scenarioAmount), 0)
+          return { scenarioType: c.code, count: mine.length, amount: yuan(fen) }
+        })
+        .filter((r) => r.count > 0),
+    )
+  }),
+  signed('GET', `${K}theClerkCountsTicketsList`, (req, who) => ok(clerkTotals(who, req.query.startTime, req.query.endTime))),
+  signed('GET', `${K}theClerkCountsTicketsListOld`, (req, who) => ok(clerkTotals(who, req.query.startTime, req.query.endTime))),
+  signed('GET', `${K}totalDataOfShopAssistants`, (req, who) => {
+    const all = clerksOf(who).map((k) => issuedBy(who, k.id, req.query.startTime, req.query.endTime)).flat()
+    return ok({ quantity: all.length, invoice_amount: yuan(all.reduce((s, o) => s + o.scenarioAmount, 0)) })
+  }),
+  signed('GET', `${K}getDetailsOfShopAssistantData`, (req, who) => {
+    const k = clerkOf(who, req.query.clerkId)
+    if (!k) return fail(400, '店员不存在')
+    const { cumulativeWinningAmount: _c, ...clerkData } = clerkFigures(who, k.id, req.query.startTime, req.query.endTime)
+    return ok({ clerkData })
+  }),
+  signed('GET', `${K}getSystemNotice`, () => ok(db.platformNotices[0] ?? null)),
 
-signedEndpoint('POST', `${A}page`, (req, { store }) => {
-  const rows = db.announcements.filter((a) => a.merchantId === store.merchantId)
-  return ok({ list: pageOf(rows, req.body).map(({ merchantId: _m, ...a }) => a), total: rows.length })
-})
+  // lottery-type and play-type settings
+  signed('GET', `${C}getObtainingMerchantColorSchemes`, () => ok(db.colorSchemes.map(schemeView))),
+  signed('POST', `${C}setModifyColorCategory`, (req) => {
+    const c = db.colorSchemes.find((x) => x.code === Number(req.body.code))
+    if (!c) return fail(400, '彩种不存在')
+    const mini = Number(req.body.miniAmount)
+    const team = Number(req.body.teamworkMiniAmount)
+    if (!Number.isInteger(mini) || mini < 0 || !Number.isInteger(team) || team < 0) return fail(400, '起投金额不正确')
+    Object.assign(c, {
+      merchantIsItEnabled: req.body.merchantIsItEnabled ?? c.merchantIsItEnabled,
+      orderDeadline: String(req.body.orderDeadline ?? c.orderDeadline),
+      valueTime: String(req.body.valueTime ?? c.valueTime),
+      miniAmount: mini,
+      teamworkMiniAmount: team,
+    })
+    return ok(true)
+  }),
+  signed('GET', `${C}getColorSeedManagementDO`, (req) => {
+    const c = db.colorSchemes.find((x) => x.code === Number(req.query.code))
+    return c ? ok(schemeView(c)) : fail(400, '彩种不存在')
+  }),
+  signed('GET', `${C}getColorStopUpdNotice`, (_req, { store }) => ok(deadlineChangesOf(store.merchantId))),
+  signed('GET', `${C}getLotteryFootballState`, (_req, { store }) => ok(store.switches.footballPoster)),
+  signed('GET', `${C}getComplexGameplayOrNot`, () => ok(complex().on)),
+  signed('GET', `${C}setComplexGameplayOrNot`, () => {
+    complex().on = !complex().on
+    return ok(true)
+  }),
+  /** Play types of one lottery type (`type` 1 in the path, the lottery type in the query). */
+  signed('GET', `${R}getRightToPlay/1`, (req) => {
+    const seed = Number(req.query.colorfulSeedCode)
+    return ok(db.playTypes.filter((p) => p.colorfulSeedCode === seed).map(({ colorfulSeedCode: _s, ...p }) => p))
+  }),
+  signed('GET', `${R}setModifyColorCategory`, (req) => {
+    const p = db.playTypes.find((x) => x.colorfulSeedCode === Number(req.query.colorfulSeedCode) && x.code === Number(req.query.rightToPlayCode))
+    if (!p) return fail(400, '玩法不存在')
+    if (!p.adminIsItEnabled) return fail(400, '平台未开放该玩法')
+    p.merchantIsItEnabled = String(req.query.merchantIsItEnabled) === '1'
+    return ok(true)
+  }),
 
-signedEndpoint('GET', `${A}delAnnouncement`, (req, { store }) => {
-  const before = db.announcements.length
-  db.announcements = db.announcements.filter((a) => !(a.merchantId === store.merchantId && String(a.id) === String(req.query.announcementId ?? '')))
-  return db.announcements.length < before ? ok(true) : fail(400, '公告不存在')
-})
-
-for (const platform of Object.keys(appVersions)) {
-  signedEndpoint('GET', `/app-api/merchant/app/version/${platform}`, () => ok({ ...appVersions[platform] }))
-}
-
-endpoint('GET', '/app-api/merchant/captcha/generateTextCaptcha', () => ok({ img: '', uuid: String(newId()) }))
+  // store notices and the app version
+  signed('POST', `${A}insAnnouncement`, (req, { store }) => {
+    const text = String(req.body.announcementContent ?? '').trim()
+    if (!text) return fail(400, '请输入公告内容')
+    db.announcements.unshift({ id: newId(), merchantId: store.merchantId, announcementContent: text, createTime: now().getTime() })
+    return ok(true)
+  }),
+  signed('POST', `${A}page`, (req, { store }) => {
+    const rows = db.announcements.filter((a) => a.merchantId === store.merchantId)
+    return ok({ list: pageOf(rows, req.body).map(({ merchantId: _m, ...a }) => a), total: rows.length })
+  }),
+  signed('GET', `${A}delAnnouncement`, (req, { store }) => {
+    const before = db.announcements.length
+    db.announcements = db.announcements.filter((a) => !(a.merchantId === store.merchantId && String(a.id) === String(req.query.announcementId ?? '')))
+    return db.announcements.length < before ? ok(true) : fail(400, '公告不存在')
+  }),
+  ...Object.keys(appVersions).map((platform) => signed('GET', `/app-api/merchant/app/version/${platform}`, () => ok({ ...appVersions[platform] }))),
+]

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { saveLogin } from '@/api/session'
 import type { LoginUser } from '@/api/types'
 import { checkPuzzle, fetchPuzzle } from '@/api/captcha'
-import { gapOf } from '../../standin/endpoints/captcha'
+import { gapOf } from '../../standin/endpoints/account/captcha'
 import { sessionControl } from '../../standin/auth'
 import { db } from '../../standin/db'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { control } from '~standin/control'
-import { gapOf, takeCaptchaPass, PUZZLE_WIDTH } from '~standin/endpoints/captcha'
-import type { StandinRequest } from '~standin/router'
+import { gapOf, takeCaptchaPass, PUZZLE_WIDTH } from '~standin/endpoints/account/captcha'
+import type { StandinRequest } from '~standin/request'
 import { CAPTCHA_CHECK, checkPuzzle, fetchPuzzle, type CaptchaPass } from '@/api/captcha'
 import Verify from './Verify.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '~standin/control'
 import { accountByPhone, sessionControl, storeOf } from '~standin/auth'
-import { reviewControl } from '~standin/endpoints/registration'
+import { reviewControl } from '~standin/endpoints/account/registration'
 import { mountApp, type MountedApp } from '../../../tests/unit/app'
 import { servers, servicePhone } from '@/app/config'
 import { saveLogin } from '@/api/session'

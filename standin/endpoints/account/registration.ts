@@ -7,11 +7,12 @@
  */
 import QRCode from 'qrcode'
 import { servers } from '@/app/config'
-import { db, newId } from '../db'
-import { fail, ok } from '../router'
-import { accountByPhone, signedEndpoint, storeOf } from '../auth'
-import type { Store } from '../fixtures/store'
-import { keepObject, storedObject } from './objectStore'
+import { db, newId } from '../../db'
+import { fail, ok } from '../../reply'
+import { signed, type Route } from '../../router'
+import { accountByPhone, storeOf } from '../../auth'
+import type { Store } from '../../fixtures/store'
+import { keepObject, storedObject } from '../files/objectStore'
 
 export const REVIEW_DELAY_MS = 5000
 
@@ -51,35 +52,6 @@ export function missingDocument(store: Store): string | null {
   return missing ? missing.label : null
 }
 
-signedEndpoint('POST', '/app-api/merchant/user/bindImage', (req, { store }) => {
-  const field = DOCUMENT_FIELDS[String(req.body.operationCode ?? '')]
-  if (!field) return fail(400, '未知的资料类型')
-  if (Number(store.steps.state) !== 3) return fail(400, '当前状态不能上传资料')
-  const address = String(req.body.address ?? '')
-  const stored = storedObject(address)
-  if (!stored || String(stored.fileId) !== String(req.body.id ?? '')) return fail(400, '图片未上传成功，请重新上传')
-  store.steps[field] = address
-  return ok(true)
-})
-
-signedEndpoint('POST', '/app-api/merchant/user/submitForReview', (_req, { store }) => {
-  if (Number(store.steps.state) !== 3) return fail(400, '当前状态不能提交审核')
-  const missing = missingDocument(store)
-  if (missing) return fail(400, `请上传${missing}`)
-  store.steps.state = 4
-  store.steps.reasonForAuditFailure = ''
-  reviews().set(store.merchantId, Date.now())
-  return ok(true)
-})
-
-signedEndpoint('GET', '/app-api/merchant/user/stepsTaken', async (_req, { store }) => {
-  const submittedAt = reviews().get(store.merchantId)
-  if (Number(store.steps.state) === 4 && submittedAt !== undefined && Date.now() - submittedAt >= REVIEW_DELAY_MS) {
-    await approve(store)
-  }
-  return ok({ ...store.steps })
-})
-
 /** The store's entry QR picture, kept on the image host. */
 async function entryQr(store: Store, entryCode: string): Promise<string> {
   const svg = await QRCode.toString(`${servers.goMemberUrl}/#/?entryCode=${entryCode}`, { type: 'svg', margin: 2, width: 360 })
@@ -118,3 +90,32 @@ export const reviewControl = {
     store.steps.reasonForAuditFailure = reason
   },
 }
+
+export const routes: Route[] = [
+  signed('POST', '/app-api/merchant/user/bindImage', (req, { store }) => {
+    const field = DOCUMENT_FIELDS[String(req.body.operationCode ?? '')]
+    if (!field) return fail(400, '未知的资料类型')
+    if (Number(store.steps.state) !== 3) return fail(400, '当前状态不能上传资料')
+    const address = String(req.body.address ?? '')
+    const stored = storedObject(address)
+    if (!stored || String(stored.fileId) !== String(req.body.id ?? '')) return fail(400, '图片未上传成功，请重新上传')
+    store.steps[field] = address
+    return ok(true)
+  }),
+  signed('POST', '/app-api/merchant/user/submitForReview', (_req, { store }) => {
+    if (Number(store.steps.state) !== 3) return fail(400, '当前状态不能提交审核')
+    const missing = missingDocument(store)
+    if (missing) return fail(400, `请上传${missing}`)
+    store.steps.state = 4
+    store.steps.reasonForAuditFailure = ''
+    reviews().set(store.merchantId, Date.now())
+    return ok(true)
+  }),
+  signed('GET', '/app-api/merchant/user/stepsTaken', async (_req, { store }) => {
+    const submittedAt = reviews().get(store.merchantId)
+    if (Number(store.steps.state) === 4 && submittedAt !== undefined && Date.now() - submittedAt >= REVIEW_DELAY_MS) {
+      await approve(store)
+    }
+    return ok({ ...store.steps })
+  }),
+]

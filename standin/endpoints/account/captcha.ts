@@ -4,9 +4,11 @@
  * fetches a new one. A passed puzzle is accepted once more by an SMS sender
  * (`takeCaptchaPass`), with the very `pointJson` that passed.
  */
-import { db } from '../db'
+import { db, newId } from '../../db'
 import { isRecord, parseJson } from '@/lib/guards'
-import { endpoint, fail, ok, type StandinRequest } from '../router'
+import { fail, ok } from '../../reply'
+import { open, type Route } from '../../router'
+import type { StandinRequest } from '../../request'
 
 export const PUZZLE_WIDTH = 310
 export const PUZZLE_HEIGHT = 155
@@ -84,32 +86,6 @@ function dropX(pointJson: unknown): number | null {
   return typeof x === 'number' && Number.isFinite(x) ? x : null
 }
 
-endpoint('GET', '/app-api/merchant/captcha/get', (req) => {
-  if ((req.query.captchaType ?? 'blockPuzzle') !== 'blockPuzzle') return fail(400, '不支持的验证码类型')
-  const x = rand(PIECE_WIDTH + 20, PUZZLE_WIDTH - PIECE_WIDTH - 4)
-  const y = rand(4, PUZZLE_HEIGHT - PIECE_HEIGHT - 4)
-  const id = token()
-  puzzles().set(id, { x, y, state: 'open', pointJson: '' })
-  return ok({
-    token: id,
-    ...draw(x, y),
-    width: PUZZLE_WIDTH,
-    height: PUZZLE_HEIGHT,
-    pieceWidth: PIECE_WIDTH,
-    pieceY: y,
-  })
-})
-
-endpoint('POST', '/app-api/merchant/captcha/check', (req) => {
-  const puzzle = puzzles().get(String(req.body.token ?? ''))
-  if (!puzzle || puzzle.state !== 'open') return fail(400, '验证码已失效，请重新获取')
-  const x = dropX(req.body.pointJson)
-  const passed = x !== null && Math.abs(x - puzzle.x) <= TOLERANCE
-  puzzle.state = passed ? 'passed' : 'spent'
-  puzzle.pointJson = passed ? String(req.body.pointJson) : ''
-  return ok({ result: passed })
-})
-
 /**
  * For the SMS senders: true once for a puzzle that passed, when the request
  * (query or headers) carries its token and the `pointJson` that passed.
@@ -132,3 +108,33 @@ export function gapOf(backgroundImage: string): number {
   if (!m) throw new Error('no gap in this picture')
   return Number(m[1])
 }
+
+export const routes: Route[] = [
+  open('GET', '/app-api/merchant/captcha/get', (req) => {
+    if ((req.query.captchaType ?? 'blockPuzzle') !== 'blockPuzzle') return fail(400, '不支持的验证码类型')
+    const x = rand(PIECE_WIDTH + 20, PUZZLE_WIDTH - PIECE_WIDTH - 4)
+    const y = rand(4, PUZZLE_HEIGHT - PIECE_HEIGHT - 4)
+    const id = token()
+    puzzles().set(id, { x, y, state: 'open', pointJson: '' })
+    return ok({
+      token: id,
+      ...draw(x, y),
+      width: PUZZLE_WIDTH,
+      height: PUZZLE_HEIGHT,
+      pieceWidth: PIECE_WIDTH,
+      pieceY: y,
+    })
+  }),
+
+  open('POST', '/app-api/merchant/captcha/check', (req) => {
+    const puzzle = puzzles().get(String(req.body.token ?? ''))
+    if (!puzzle || puzzle.state !== 'open') return fail(400, '验证码已失效，请重新获取')
+    const x = dropX(req.body.pointJson)
+    const passed = x !== null && Math.abs(x - puzzle.x) <= TOLERANCE
+    puzzle.state = passed ? 'passed' : 'spent'
+    puzzle.pointJson = passed ? String(req.body.pointJson) : ''
+    return ok({ result: passed })
+  }),
+  /** The text captcha no page asks for. */
+  open('GET', '/app-api/merchant/captcha/generateTextCaptcha', () => ok({ img: '', uuid: String(newId()) })),
+]

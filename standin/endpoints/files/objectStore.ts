@@ -6,9 +6,9 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { servers } from '@/app/config'
-import { db } from '../db'
-import { control } from '../control'
-import { applyOverride } from '../router'
+import { db } from '../../db'
+import { control } from '../../control'
+import { applyOverride } from '../../router'
 
 export interface StoredObject {
   fileId: number

@@ -1,0 +1,255 @@
+/**
+ * The signed-in store: seller-centre record, profile, payment password,
+ * service phone, platform notices and the store's switches.
+ */
+import { db } from '../../db'
+import { fail, ok } from '../../reply'
+import { signed, type Route } from '../../router'
+import { Codes, takeSmsCode, type Signed } from '../../auth'
+import { smsSender } from './sms'
+import { input, pageOf, rangeOf, yuan } from '../../shape'
+import type { Order } from '../../fixtures/orders'
+import { sportsLinesOf } from '../../dashboard'
+import type { Store } from '../../fixtures/store'
+
+const count = (orders: Order[], test: (o: Order) => boolean) => orders.filter(test).length
+const inPool = (o: Order) => o.status === 1 && o.robOrderTime === ''
+const toIssue = (o: Order) => o.status === 1 && o.robOrderTime !== ''
+const toPay = (o: Order) => o.status === 3 && o.isWin === 1
+const ofTypes = (types: number[]) => (o: Order) => types.includes(o.scenarioType)
+
+/** Counters of one group of lottery types for the 首页 figures. */
+function groupCounts(orders: Order[], types: number[], clerkId?: number) {
+  const mine = orders.filter(ofTypes(types))
+  return {
+    waiting: count(mine, (o) => o.status === 1),
+    toIssue: count(mine, (o) => toIssue(o) && (clerkId === undefined || o.clerkId === clerkId)),
+    toGrab: count(mine, inPool),
+    toPay: count(mine, toPay),
+  }
+}
+
+const NUMBER_GAMES = [1, 2, 3, 4, 5, 6, 7, 8, 9]
+const groups = { num: NUMBER_GAMES, zq: [10], lq: [11], ctzq: [12, 13], bd: [14], bdsf: [15] }
+
+export function sellerCenter({ account, store }: Signed): Record<string, unknown> {
+  const orders = db.orders.filter((o) => o.merchantId === store.merchantId)
+  const clerkId = account.role === 2 ? account.clerkId : undefined
+  const c = Object.fromEntries(Object.entries(groups).map(([k, types]) => [k, groupCounts(orders, types, clerkId)]))
+  const customers = db.customers.filter((m) => m.merchantId === store.merchantId)
+  const savings = customers.reduce((s, m) => s + m.savings, 0)
+  const bonus = customers.reduce((s, m) => s + m.bonus, 0)
+  const appeals = orders.filter((o) => o.status === 101)
+  return {
+    merchantId: store.merchantId,
+    idCardName: store.idCardName,
+    storeName: store.storeName,
+    shopAvatar: store.shopAvatar,
+    storeImage: store.storeImage,
+    storeType: store.storeType,
+    storeStatus: store.storeStatus,
+    storeCloseReason: store.storeCloseReason,
+    storeUrl: `https://member.zelvaro.test/#/?id=${store.merchantId}`,
+    ...sportsLinesOf(store.merchantId),
+    inviteSwitch: store.switches.invite,
+    role: account.role,
+    clerkCount: db.clerks.filter((k) => k.merchantId === store.merchantId && !k.forbidden).length,
+    clerkId: account.clerkId,
+    phone: account.phone,
+    firstModification: store.paymentPassword === '',
+    allianceType: store.allianceType,
+    totalStoreBalance: yuan(savings + bonus),
+    storeSavingsBalance: yuan(savings),
+    storeBonusBalance: yuan(bonus),
+    serviceFeeBalance: yuan(store.serviceFeeBalance),
+    clearingTask: db.withdrawals.filter((w) => w.merchantId === store.merchantId && w.type === 2).length,
+    explain: count(appeals, (o) => clerkId !== undefined && o.clerkId === clerkId),
+    draftToBeDrawn: c.num.toIssue,
+    beltGrabTicket: c.num.toGrab,
+    zqDraftToBeDrawn: c.zq.toIssue,
+    zqBeltGrabTicket: c.zq.toGrab,
+    lqDraftToBeDrawn: c.lq.toIssue,
+    lqbeltGrabTicket: c.lq.toGrab,
+    ctzqDraftToBeDrawn: c.ctzq.toIssue,
+    ctzqBeltGrabTicket: c.ctzq.toGrab,
+    bdDraftToBeDrawn: c.bd.toIssue,
+    bdBeltGrabTicket: c.bd.toGrab,
+    bdsfDraftToBeDrawn: c.bdsf.toIssue,
+    bdsfBeltGrabTicket: c.bdsf.toGrab,
+    merchantHomeDataDTO: {
+      waitCount: c.num.waiting,
+      zqCount: c.zq.waiting,
+      lpCount: c.lq.waiting,
+      ctzqCount: c.ctzq.waiting,
+      bdCount: c.bd.waiting,
+      bdsfCount: c.bdsf.waiting,
+      appealCount: appeals.length,
+      seizeAppealCount: count(appeals, (o) => o.clerkId !== null),
+      offlineTicketCount: count(orders, (o) => o.offlineTicket === 1 && o.isTake === 0),
+      isWinCount: c.num.toPay,
+      zqIsWinCount: c.zq.toPay,
+      lqIsWinCount: c.lq.toPay,
+      ctzqIsWinCount: c.ctzq.toPay,
+      bdIsWinCount: c.bd.toPay,
+      bdsfIsWinCount: c.bdsf.toPay,
+    },
+    allianceHomeDataDTO: {
+      isWinCount: count(orders, (o) => o.isAlliance && toPay(o)),
+      addedCount: count(orders, (o) => o.isAlliance),
+      appealCount: count(orders, (o) => o.isAlliance && o.status === 101),
+      waitCount: count(orders, (o) => o.isAlliance && o.status === 1),
+    },
+  }
+}
+
+// ---- payment password -----------------------------------------------------
+
+const SIX_DIGITS = /^\d{6}$/
+
+function newPassword(body: Record<string, unknown>): string | ReturnType<typeof fail> {
+  const next = String(body.newPaymentPassword ?? '')
+  if (!SIX_DIGITS.test(next)) return fail(400, '支付密码须为6位数字')
+  if (next !== String(body.confirmPaymentPassword ?? '')) return fail(400, '两次输入的密码不一致')
+  return next
+}
+
+// ---- switches (the server flips; the app reads) ------------------------------
+
+type SwitchName = keyof Store['switches']
+
+/** The routes of one switch: the flip, and the read where the switch has one. */
+function switchPair(name: SwitchName, getPath: string | null, setPath: string): Route[] {
+  const flip = signed('GET', setPath, (_req, { store }) => {
+    store.switches[name] = !store.switches[name]
+    return ok(true)
+  })
+  return getPath ? [signed('GET', getPath, (_req, { store }) => ok(store.switches[name])), flip] : [flip]
+}
+
+const U = '/app-api/merchant/user/'
+
+const CLOCK = /^([01]\d|2[0-4]):[0-5]\d$/
+
+export const routes: Route[] = [
+  signed('GET', '/app-api/merchant/user/getSellerCenterInformation', (_req, who) => ok(sellerCenter(who))),
+  signed('GET', '/app-api/merchant/user/getPersonalInformation', (_req, { store }) =>
+    ok({
+      shopAvatar: store.shopAvatar,
+      storeImage: store.storeImage,
+      weChatQrCodeImage: store.weChatQrCodeImage,
+      firstModification: store.paymentPassword === '',
+    }),
+  ),
+  signed('GET', '/app-api/merchant/user/getMerchantQRcode', (_req, { store }) =>
+    ok({
+      address: String(store.steps.qrCodeForEnteringTheStore ?? ''),
+      entryCode: String(store.steps.entryCode ?? ''),
+      realNameSwitch: store.switches.realName,
+      inviteSwitch: store.switches.invite,
+    }),
+  ),
+  signed('POST', '/app-api/merchant/user/updImage', (req, { store }) => {
+    const code = String(req.body.operationCode ?? '')
+    const address = String(req.body.address ?? '')
+    const slots: Record<string, keyof Store> = { shopAvatar: 'shopAvatar', storeImage: 'storeImage', weChatQrCodeImage: 'weChatQrCodeImage' }
+    if (!address) return fail(400, '图片地址不能为空')
+    if (slots[code]) Object.assign(store, { [slots[code]]: address })
+    store.steps[code] = address
+    return ok(true)
+  }),
+
+  // payment password
+  signed('POST', '/app-api/merchant/user/setPaymentPassword', (req, { store, account }) => {
+    if (account.role !== 1) return fail(403, '仅店主可设置支付密码')
+    if (store.paymentPassword && String(req.body.usedPaymentPassword ?? '') !== store.paymentPassword) return fail(400, '原支付密码错误')
+    const next = newPassword(req.body)
+    if (typeof next !== 'string') return next
+    store.paymentPassword = next
+    return ok(true)
+  }),
+  smsSender('/app-api/merchant/user/forgotPasswordToVerifySms', 'payPassword', () => null, { signed: true }),
+  signed('POST', '/app-api/merchant/user/forgotPasswordModification', (req, { store }) => {
+    if (String(req.body.phone ?? '') !== store.phone || !takeSmsCode('payPassword', store.phone, req.body.code)) {
+      return fail(Codes.smsWrong, '验证码错误或已失效')
+    }
+    const next = newPassword(req.body)
+    if (typeof next !== 'string') return next
+    store.paymentPassword = next
+    return ok(true)
+  }),
+
+  // service phone
+  signed('GET', '/app-api/merchant/user/getContactPhone', (_req, { store }) => ok(store.contactPhone)),
+  smsSender('/app-api/merchant/user/smsContactPhone', 'contactPhone', () => null, { signed: true }),
+  signed('GET', '/app-api/merchant/user/updContactPhone', (req, { store }) => {
+    const mobile = String(req.query.mobile ?? '')
+    if (!takeSmsCode('contactPhone', mobile, req.query.code)) return fail(Codes.smsWrong, '验证码错误或已失效')
+    store.contactPhone = mobile
+    return ok(true, { msg: '修改成功' })
+  }),
+
+  // notices, statistics, member-site token
+  signed('GET', '/app-api/merchant/user/getSystemNoticeInfo', (_req, { store }) => {
+    const [latest] = db.platformNotices
+    const seen = db.noticesSeen.includes(store.merchantId)
+    return ok({
+      haveNewNotice: !seen && !!latest,
+      newTitle: latest?.newTitle ?? '',
+      newContent: latest?.newContent ?? '',
+      notReadCount: seen ? 0 : Math.min(3, db.platformNotices.length),
+    })
+  }),
+  signed('GET', '/app-api/merchant/user/updateNoticeCount', (_req, { store }) => {
+    if (!db.noticesSeen.includes(store.merchantId)) db.noticesSeen.push(store.merchantId)
+    return ok(true)
+  }),
+  signed('GET', '/app-api/merchant/user/noticePage', (req) =>
+    ok(undefined, { list: pageOf(db.platformNotices, req.query), total: db.platformNotices.length }),
+  ),
+  signed('GET', '/app-api/merchant/user/merchantStatisticsData', (req, { store }) => {
+    const inRange = rangeOf(req.query.startTime, req.query.endTime)
+    const issued = db.orders.filter((o) => o.merchantId === store.merchantId && o.outTicketTime && inRange(o.outTicketTime))
+    const sum = (list: Order[], pick: (o: Order) => number) => yuan(list.reduce((s, o) => s + pick(o), 0))
+    const fc = issued.filter((o) => [1, 2, 3, 4, 5].includes(o.scenarioType))
+    const tc = issued.filter((o) => o.scenarioType >= 6)
+    const paid = (list: Order[]) => list.filter((o) => o.status === 4)
+    const members = db.customers.filter((m) => m.merchantId === store.merchantId)
+    return ok({
+      fcOutSumAmount: sum(fc, (o) => o.scenarioAmount),
+      tcOutSumAmount: sum(tc, (o) => o.scenarioAmount),
+      fcSumAddAmount: sum(paid(fc), (o) => o.addWinAmount),
+      tcSumAddAmount: sum(paid(tc), (o) => o.addWinAmount),
+      fcSumClaimAmount: sum(paid(fc), (o) => o.winAmount + o.addWinAmount),
+      tcSumClaimAmount: sum(paid(tc), (o) => o.winAmount + o.addWinAmount),
+      memberCount: members.length,
+      memberTodayCount: members.filter((m) => inRange(m.createTime)).length,
+    })
+  }),
+  signed('GET', '/app-api/merchant/user/getMerchantMemberToken', (_req, { store }) =>
+    ok({ token: `member-${store.merchantId}-${Math.random().toString(36).slice(2, 10)}` }),
+  ),
+
+  // switches and chat settings
+  ...switchPair('realName', null, `${U}realNameSwitch`),
+  ...switchPair('invite', null, `${U}inviteSwitch`),
+  ...switchPair('schemeDisclosure', null, `${U}setSchemeDisclosureSwitch`),
+  ...switchPair('im', `${U}getImSwitch`, `${U}setImSwitch`),
+  ...switchPair('imNumber', `${U}getImNumberSwitch`, `${U}setImNumberSwitch`),
+  ...switchPair('forbiddenPeriod', `${U}getForbiddenPeriodSwitch`, `${U}setForbiddenPeriodSwitch`),
+  ...switchPair('speechLevel', `${U}getSpeechLevelSwitch`, `${U}setSpeechLevelSwitch`),
+  signed('GET', `${U}getImAdminSwitch`, (_req, { store }) => ok(store.switches.imAdmin)),
+  signed('GET', `${U}getSchemeDisclosureSwitch/1`, (_req, { store }) => ok(store.switches.schemeDisclosure)),
+  signed('GET', `${U}getForbiddenPeriod`, (_req, { store }) => ok({ ...store.forbiddenPeriod })),
+  signed('GET', `${U}setForbiddenPeriod`, (req, { store }) => {
+    const { startTime, endTime } = input(req)
+    if (!CLOCK.test(String(startTime)) || !CLOCK.test(String(endTime))) return fail(400, '请选择正确的时间段')
+    store.forbiddenPeriod = { startTime: String(startTime), endTime: String(endTime) }
+    return ok(true)
+  }),
+  signed('GET', `${U}getSpeechLevel`, (_req, { store }) => ok({ ...store.speechLevel })),
+  signed('GET', `${U}setSpeechLevel`, (req, { store }) => {
+    if (!req.query.level || !req.query.levelName) return fail(400, '请选择等级')
+    store.speechLevel = { level: String(req.query.level), levelName: String(req.query.levelName) }
+    return ok(true)
+  }),
+]

@@ -1,0 +1,83 @@
+/**
+ * The order pool: its tabs and issue groups, grabbing, the ticket content
+ * of a listed order, the issued orders by issue, and co-buy shareholders.
+ */
+import { db } from '../../db'
+import { fail, ok } from '../../reply'
+import { signed, type Route } from '../../router'
+import type { Signed } from '../../auth'
+import { dateTime, pageOf, yuan } from '../../shape'
+import type { Order } from '../../fixtures/orders'
+import { levels } from '../../fixtures/customers'
+import { findOrder, given, groupsOf, orderFilter, poolView, storeOrders, truthy } from './records'
+
+/** Pool tabs: 0 待抢票, 1 待出票, 2 已出票, 100 已流单. */
+function byPoolTab(o: Order, tab: number): boolean {
+  if (tab === 0) return o.status === 1 && o.robOrderTime === ''
+  if (tab === 1) return o.status === 1 && o.robOrderTime !== ''
+  if (tab === 2) return [2, 3, 4].includes(o.status)
+  if (tab === 100) return o.status === 100
+  return false
+}
+
+function poolOrders(who: Signed, q: Record<string, unknown>): Order[] {
+  const alliance = truthy(q.isAlliance)
+  return storeOrders(who).filter((o) => byPoolTab(o, Number(q.tabStatus ?? 0)) && (!alliance || o.isAlliance))
+}
+
+const S = '/app-api/merchant/seize/orders/'
+
+export const routes: Route[] = [
+  signed('POST', `${S}orderPoolList`, (req, who) => {
+    const q = req.body
+    const all = poolOrders(who, q)
+      .filter((o) => (!given(q.scenarioType) || o.scenarioType === Number(q.scenarioType)) && (!given(q.purchasePeriod) || o.purchasePeriod === String(q.purchasePeriod)))
+      .sort((a, b) => a.stopSellingTime - b.stopSellingTime || a.id - b.id)
+    return ok({ records: pageOf(all, q).map(poolView), total: all.length })
+  }),
+  signed('GET', `${S}billNotDrawnGroupingScenarioType`, (req, who) => ok(groupsOf(poolOrders(who, req.query)))),
+  signed('GET', `${S}seizeOrders`, (req, who) => {
+    const o = findOrder(who, req.query.orderId)
+    if (!o) return fail(400, '订单不存在')
+    if (o.status !== 1 || o.robOrderTime !== '') return fail(400, '该订单已被抢')
+    o.robOrderTime = dateTime()
+    o.clerkId = who.account.clerkId ?? null
+    return ok(true)
+  }),
+  signed('GET', '/app-api/member/order/getPayToViewAccount', (req, who) => {
+    const o = findOrder(who, req.query.orderId)
+    return o ? ok(o.ticket) : fail(400, '订单不存在')
+  }),
+  signed('POST', '/app-api/member/order/purchasedIssueNumber', (req, who) => {
+    const q = req.body
+    const orders = storeOrders(who).filter(orderFilter({ status: q.status, scenarioType: q.scenarioType, purchasePeriod: q.purchasePeriod }))
+    const records = groupsOf(orders).map(({ total, ...g }) => ({ ...g, orderCount: total }))
+    return ok({ records: pageOf(records, q), total: records.length })
+  }),
+  signed('POST', '/app-api/member/teamwork-record/getShareholder', (req, who) => {
+    const o = findOrder(who, req.body.teamworkId)
+    if (!o || o.type !== 2) return ok({ list: [], three: [], total: 0 })
+    const buyers = db.customers.slice(0, 4)
+    const shares = [5, 3, 1, 1]
+    const total = shares.reduce((a, b) => a + b, 0)
+    const rows = buyers.map((c, i) => {
+      const level = levels.find((l) => l.level === c.level)
+      return {
+        nickname: c.nickname,
+        avatar: c.avatar,
+        levelName: level?.levelName ?? '',
+        levelColour: level?.levelColour ?? '',
+        amount: yuan((o.scenarioAmount * shares[i]) / total),
+        proportion: `${Math.round((shares[i] / total) * 100)}%`,
+        winAmount: yuan((o.winAmount * shares[i]) / total),
+        addAmount: yuan(0),
+        fixationCopies: shares[i],
+      }
+    })
+    return ok({
+      list: pageOf(rows, req.body),
+      total: rows.length,
+      three: rows.slice(0, 3).map((r) => ({ avatar: r.avatar, fixationCopies: r.fixationCopies })),
+    })
+  }),
+]
