@@ -5,19 +5,20 @@
  *
  * Each type keeps its list under the name the upload page writes back into
  * (`orderListSSQ` …); two issues of one type share that list, which always
- * holds the open group's orders, at most once per `merchantOrderNo`.
- * Answers for a tab or group the user has left are dropped.
+ * holds the open group's orders, at most once per `merchantOrderNo`, and
+ * is the list of `paging` while its group is open. Answers for a tab or
+ * group the user has left are dropped.
  *
- * However many orders a page brings, they join the list at once; the cards
- * show in slices (`cards`, the first of the list), the next slice as the
- * user nears the bottom, and the next page is asked for only once every
- * loaded order shows. Each card asks for its ticket content as it comes
- * near the screen (`content`).
+ * The page shows the open group with `PagedList` over `paging` (the cards
+ * come in slices; the next page is asked for only once every loaded order
+ * shows) and passes `content.need` as its `near`, so each card asks for
+ * its ticket content as it comes near the screen.
  */
 import { computed, reactive, ref, toRaw } from 'vue'
 import { billNotDrawnGroupingScenarioTypeTicketSnatching, orderPoolList, orderRefund, seizeOrders } from '@/api'
+import { dataOf } from '@/api/request'
 import type { OrderGroup, OrderRecord } from '@/api/types'
-import { usePaging } from '@/composables/usePaging'
+import { recordsPages, usePaging } from '@/composables/usePaging'
 import { useTicketContent } from '@/composables/useTicketContent'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -80,6 +81,8 @@ export interface OrderPoolOptions {
   isAlliance: () => boolean
 }
 
+export type OrderPoolReturn = ReturnType<typeof useOrderPool>
+
 export function useOrderPool(options: OrderPoolOptions) {
   const role = Number(uniGet('role'))
   const tabs = ref<PoolTab[]>(ALL_TABS)
@@ -94,86 +97,64 @@ export function useOrderPool(options: OrderPoolOptions) {
   const content = useTicketContent()
 
   const openGroup = computed(() => colorfulSeed.value.find((g) => g.ssqShow))
-  const orders = computed<ListedOrder[]>(() => {
-    const name = openGroup.value && issueListName(openGroup.value.scenarioType)
-    return name ? lists[name] : []
-  })
-  /** how many of the open group's orders show as cards */
-  const shown = ref(CARD_SLICE)
-  /** the open group's cards: the first orders of its list, so a card's position is its order's position in the list */
-  const cards = computed(() => orders.value.slice(0, shown.value))
+  const openList = computed(() => openGroup.value && issueListName(openGroup.value.scenarioType))
 
-  // Every answer checks, when it arrives, that the user is still where it was asked for.
   let groupsAsked = 0
-  let opened = 0
 
   async function loadGroups(): Promise<void> {
     const mine = ++groupsAsked
-    opened++
+    paging.reset()
     colorfulSeed.value = []
     groupsLoaded.value = false
-    const reply = await billNotDrawnGroupingScenarioTypeTicketSnatching({
-      tabStatus: listTabIndex.value,
-      isAlliance: options.isAlliance(),
-    }).catch(() => null)
+    const groups = await dataOf(
+      billNotDrawnGroupingScenarioTypeTicketSnatching({ tabStatus: listTabIndex.value, isAlliance: options.isAlliance() }),
+    )
     if (mine !== groupsAsked) return
-    const groups = Array.isArray(reply?.data) ? reply.data : []
-    colorfulSeed.value = groups.filter((g) => isPoolType(g.scenarioType)).map((g) => ({ ...g, ssqShow: false }))
+    colorfulSeed.value = (Array.isArray(groups) ? groups : []).filter((g) => isPoolType(g.scenarioType)).map((g) => ({ ...g, ssqShow: false }))
     groupsLoaded.value = true
   }
 
+  const pages = recordsPages(orderPoolList, () => ({
+    isAlliance: options.isAlliance(),
+    tabStatus: listTabIndex.value,
+    scenarioType: openGroup.value?.scenarioType,
+    purchasePeriod: openGroup.value?.purchasePeriod,
+  }))
+
+  /** The open group's orders: its type's list, into which the pages are merged. */
   const paging = usePaging<ListedOrder>(
-    async (pageNo) => {
-      const group = openGroup.value
-      const name = group && issueListName(group.scenarioType)
-      if (!group || !name) return null
-      const mine = opened
+    async (pageNo, pageSize) => {
+      if (!openList.value) return null
       showLoading('加载中')
       try {
-        const reply = await orderPoolList({
-          pageNo,
-          pageSize: POOL_PAGE_SIZE,
-          isAlliance: options.isAlliance(),
-          tabStatus: listTabIndex.value,
-          scenarioType: group.scenarioType,
-          purchasePeriod: group.purchasePeriod,
-        })
-        const records = reply?.data?.records
-        if (!Array.isArray(records) || mine !== opened) return null
-        const page: ListedOrder[] = records.map((r) => ({ ...r, robShow: true }))
-        lists[name] = mergeOrders(toRaw(lists[name]), page)
+        const page = await pages(pageNo, pageSize)
         // Only an empty page ends a group, and only for now: the next reach asks for it again.
-        return { list: page, total: Number.POSITIVE_INFINITY }
+        return page && { list: page.list.map((r) => ({ ...r, robShow: true })) }
       } finally {
         hideLoading()
       }
     },
-    { reachBottom: false, askAgainAtEnd: true },
+    {
+      pageSize: POOL_PAGE_SIZE,
+      slice: CARD_SLICE,
+      askAgainAtEnd: true,
+      merge: mergeOrders,
+      list: computed({
+        get: () => (openList.value ? lists[openList.value] : []),
+        set: (orders) => {
+          if (openList.value) lists[openList.value] = orders
+        },
+      }),
+    },
   )
-
-  /**
-   * More of the open group's cards (the bottom of the list, or the
-   * load-more control): the next slice of the loaded orders, and once
-   * every loaded order shows, the next page as well.
-   */
-  function loadMore(): void {
-    if (!openGroup.value) return
-    const loaded = orders.value.length
-    const allShown = shown.value >= loaded
-    shown.value = Math.min(shown.value, loaded) + CARD_SLICE
-    if (allShown) void paging.loadMore()
-  }
 
   /** Tapping a group's header: an open group closes; another opens (and the others close). */
   function toggleGroup(group: PoolGroup): void {
     const wasOpen = group.ssqShow
-    opened++
     for (const g of colorfulSeed.value) g.ssqShow = false
+    paging.reset()
     if (wasOpen) return
     group.ssqShow = true
-    const name = issueListName(group.scenarioType)
-    if (name) lists[name] = []
-    shown.value = CARD_SLICE
     content.reset()
     void paging.reload()
   }
@@ -201,8 +182,7 @@ export function useOrderPool(options: OrderPoolOptions) {
     if (grabbing.has(order.id)) return
     grabbing.add(order.id)
     try {
-      const reply = await seizeOrders({ orderId: order.id }).catch(() => null)
-      if (!reply?.data) return
+      if (!(await dataOf(seizeOrders({ orderId: order.id })))) return
       toast('抢票成功', { duration: 1000 })
       order.robShow = false
       if (!order.robOrderTime) order.robOrderTime = timestampToTime(now().getTime())
@@ -230,10 +210,10 @@ export function useOrderPool(options: OrderPoolOptions) {
     if (group) {
       group.total = Math.max(0, Number(group.total) - 1)
       if (group.total === 0) {
-        opened++
         colorfulSeed.value = colorfulSeed.value.filter((g) => g !== group)
+        paging.reset()
       } else if (group.ssqShow) {
-        void paging.reload()
+        void paging.reload({ keep: true })
       }
     }
     return true
@@ -246,10 +226,9 @@ export function useOrderPool(options: OrderPoolOptions) {
     colorfulSeed,
     groupsLoaded,
     lists,
-    cards,
+    paging,
     content,
     openGroup,
-    loadmoreStatus: paging.status,
     ssqcomKey,
     viewKey,
     groupKey,
@@ -257,7 +236,6 @@ export function useOrderPool(options: OrderPoolOptions) {
     selectTab,
     loadGroups,
     toggleGroup,
-    loadMore,
     grab,
     cancel,
   }

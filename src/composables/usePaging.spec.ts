@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { usePaging, type PageResult } from './usePaging'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { getShareholder, orderPage, orderPoolList } from '@/api'
+import { PAGE_CONTEXT, PageContext } from '@/platform/navigation/page-context'
+import { control } from '~standin/control'
+import { db } from '~standin/db'
+import { signIn } from '../../tests/unit/http'
+import { listPages, recordsPages, topListPages, usePaging, type PageLoader, type PageResult, type PagingOptions } from './usePaging'
 
 function server(total: number, size = 10, failing: number[] = []) {
   const asked: number[] = []
@@ -147,5 +154,150 @@ describe('usePaging', () => {
       await p.loadMore()
       expect(s.asked).toEqual([1, 2])
     })
+  })
+})
+
+describe('showing a long answer', () => {
+  it('shows a slice at a time, and asks for the next page only once every record shows', async () => {
+    const asked: number[] = []
+    const p = usePaging(async (n: number) => (asked.push(n), { list: Array.from({ length: 50 }, (_, i) => (n - 1) * 50 + i), total: 120 }), { slice: 20 })
+    await p.reload()
+    expect(p.visible.value).toHaveLength(20)
+    await p.more()
+    await p.more()
+    expect(p.visible.value).toHaveLength(50)
+    expect(asked).toEqual([1])
+    await p.more()
+    expect(asked).toEqual([1, 2])
+    expect(p.visible.value).toEqual(Array.from({ length: 70 }, (_, i) => i))
+    await p.reload()
+    expect(p.visible.value).toHaveLength(20)
+  })
+
+  it('tells a failed page apart until one comes', async () => {
+    const s = server(25, 10, [2])
+    const p = usePaging(s.loader)
+    await p.more()
+    expect(p.failed.value).toBe(false)
+    await p.more()
+    expect(p.failed.value).toBe(true)
+    await p.more()
+    expect(p.failed.value).toBe(false)
+    expect(s.asked).toEqual([1, 2, 2])
+  })
+
+  it('asks for pages of the page size', async () => {
+    const sizes: number[] = []
+    const p = usePaging(async (_: number, size: number) => (sizes.push(size), { list: [1], total: 9 }), { pageSize: 5 })
+    await p.reload()
+    expect(sizes).toEqual([5])
+  })
+})
+
+describe('starting over', () => {
+  /** A list keyed by its first letter: a page replaces the record of that letter. */
+  const byLetter: PagingOptions<string>['merge'] = (loaded, page) => [...loaded.filter((r) => !page.some((n) => n[0] === r[0])), ...page]
+
+  it('with keep, leaves the loaded records and merges page 1 into them', async () => {
+    let round = 0
+    const p = usePaging(async (n: number) => ({ list: n === 1 ? [`a${round}`, `b${round}`] : ['c', 'd'] }), { merge: byLetter })
+    await p.loadMore()
+    await p.loadMore()
+    round = 1
+    await p.reload({ keep: true })
+    expect(p.list.value).toEqual(['c', 'd', 'a1', 'b1'])
+    expect(p.pageNo.value).toBe(1)
+  })
+
+  it('reset empties the list and drops the page under way', async () => {
+    let release!: () => void
+    const p = usePaging((n: number) => new Promise<PageResult<number>>((r) => (release = () => r({ list: [n], total: 5 }))))
+    const pending = p.reload()
+    p.reset()
+    release()
+    await pending
+    expect(p.list.value).toEqual([])
+    expect(p.status.value).toBe('loadmore')
+  })
+
+  it('keeps its records where the page says', async () => {
+    const kept = ref<number[]>([])
+    const p = usePaging(async () => ({ list: [1, 2], total: 2 }), { list: kept })
+    await p.reload()
+    expect(kept.value).toEqual([1, 2])
+  })
+})
+
+describe("the page's pull-down", () => {
+  function inPage(loader: PageLoader<number>) {
+    const ctx = new PageContext(1, { path: 'pages/home/noteceSys/noteceSys', title: '', pullDownRefresh: true }, {})
+    let paging!: ReturnType<typeof usePaging<number>>
+    const Host = defineComponent(() => {
+      paging = usePaging(loader, { pullDown: true })
+      return () => h('div')
+    })
+    mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    return { ctx, paging }
+  }
+
+  it.each([
+    { name: 'page 1 comes', page: { list: [7], total: 1 }, list: [7], failed: false },
+    { name: 'page 1 fails', page: null, list: [], failed: true },
+  ])('starts over from page 1 and ends when $name', async ({ page, list, failed }) => {
+    const asked: number[] = []
+    let answer: PageResult<number> | null = { list: [1, 2], total: 9 }
+    const { ctx, paging } = inPage(async (n) => (asked.push(n), answer))
+    await paging.reload()
+    await paging.loadMore()
+    answer = page
+    ctx.refreshing.value = true
+    ctx.emit('pullDownRefresh')
+    await vi.waitFor(() => expect(ctx.refreshing.value).toBe(false))
+    expect(asked).toEqual([1, 2, 1])
+    expect(paging.list.value).toEqual(list)
+    expect(paging.failed.value).toBe(failed)
+  })
+})
+
+describe('the three page shapes, against the stand-in', () => {
+  const ORDER_PAGE = '/app-api/merchant/order/orderPage'
+  const SHAREHOLDER = '/app-api/member/teamwork-record/getShareholder'
+  const POOL = '/app-api/merchant/seize/orders/orderPoolList'
+  const coBuy = () => db.orders.find((o) => o.type === 2 && o.merchantId === '1790001')!.id
+
+  const orderQuery = () => ({ topStatus: 1, bottomStatus: 0 })
+  const holdersQuery = () => ({ teamworkId: coBuy() })
+  const poolQuery = () => ({ tabStatus: 0, isAlliance: false, scenarioType: 1, purchasePeriod: '2026148' })
+  const shapes: { shape: string; path: string; pageSize: number; query: () => object; loader: () => PageLoader<object>; key: string }[] = [
+    { shape: 'list beside code', path: ORDER_PAGE, pageSize: 10, query: orderQuery, loader: () => topListPages(orderPage, orderQuery), key: 'merchantOrderNo' },
+    { shape: 'list inside data', path: SHAREHOLDER, pageSize: 3, query: holdersQuery, loader: () => listPages(getShareholder, holdersQuery), key: 'nickname' },
+    { shape: 'records inside data', path: POOL, pageSize: 20, query: poolQuery, loader: () => recordsPages(orderPoolList, poolQuery), key: 'merchantOrderNo' },
+  ]
+
+  it.each(shapes)('$shape: pages through the whole list with the query', async ({ path, pageSize, query, loader, key }) => {
+    await signIn()
+    const p = usePaging(loader(), { pageSize })
+    await p.reload()
+    for (let i = 0; i < 20 && p.status.value !== 'nomore'; i++) await p.loadMore()
+    const total = p.total.value
+    expect(total).toBeGreaterThan(pageSize)
+    expect(p.list.value).toHaveLength(total)
+    expect(new Set(p.list.value.map((r) => Reflect.get(r, key))).size).toBe(total)
+    const bodies = control.requests(path).map((r) => r.body)
+    expect(bodies).toEqual(Array.from({ length: Math.ceil(total / pageSize) }, (_, i) => ({ ...query(), pageNo: i + 1, pageSize })))
+  })
+
+  it.each(shapes)('$shape: a refusal or no answer is a failed page, an answer without records an empty one', async ({ path, loader }) => {
+    await signIn()
+    const p = usePaging(loader())
+    control.next(path, { reply: { code: 500, msg: '系统繁忙', list: [{}], data: { list: [{}], records: [{}] } } })
+    control.next(path, { drop: true })
+    control.next(path, { reply: { code: 0, data: {} } })
+    for (const failed of [true, true, false]) {
+      await p.loadMore()
+      expect(p.failed.value).toBe(failed)
+    }
+    expect(p.list.value).toEqual([])
+    expect(p.status.value).toBe('nomore')
   })
 })

@@ -1,84 +1,217 @@
 /**
- * List paging: `pageNo` from 1, `status` "loadmore" | "loading" | "nomore",
- * and the records loaded so far. Never asks for a page while one is loading;
- * a failed page is asked for again at the next reach of the bottom; stops
- * at `total` or at an empty page. With `askAgainAtEnd` the end is not
- * final: the next reach asks for the same next page again (an empty page
- * does not count), so records the server adds later still come.
+ * List paging. A list page hands it a loader (most often one of the three
+ * adapters below, which read a catalogue function's answer) and shows it
+ * with `PagedList`, which asks for more at the page's reach of the bottom:
+ *
+ *   const orders = usePaging(topListPages(orderPage, () => ({ topStatus: 1 })), { pageSize: 10, pullDown: true })
+ *   onLoad(() => void orders.reload())
+ *   <PagedList :paging="orders" :item-key="(o) => o.merchantOrderNo"><template #item="{ item }">…</template></PagedList>
+ *
+ * `pageNo` from 1, `status` "loadmore" | "loading" | "nomore", the records
+ * loaded so far (`list`) and the first of them that show (`visible`): an
+ * answer of any size shows a slice at a time, and `more()` shows the next
+ * slice, or asks for the next page once every loaded record shows. Never
+ * asks for a page while one is loading; a failed page (`failed`) is asked
+ * for again at the next `more()`; stops at `total` or at an empty page.
+ * With `askAgainAtEnd` the end is not final: the next request asks for the
+ * same next page again (an empty page does not count), so records the
+ * server adds later still come.
  */
-import { inject, ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom } from '@/platform/navigation'
+import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
+import { onPullDownRefresh } from '@/platform/navigation'
 import { PAGE_CONTEXT } from '@/platform/navigation/page-context'
+import { dataOf } from '@/api/request'
+import type { ApiReply, ListPage, PageQuery, RecordsPage, TopListReply } from '@/api/types'
+import { asList, asNumber } from '@/lib/guards'
 
 export type PagingStatus = 'loadmore' | 'loading' | 'nomore'
 
 export interface PageResult<T> {
   list: T[]
-  total: number
+  /** the records of the whole list; missing or unreadable: only an empty page ends it */
+  total?: number
 }
 
 /** Returns the page's records, or null when the page did not arrive. */
-export type PageLoader<T> = (pageNo: number) => Promise<PageResult<T> | null | undefined>
+export type PageLoader<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | null | undefined>
 
-export interface Paging<T> {
+export interface PagingOptions<T> {
+  /** records a page asks for (10 by default) */
+  pageSize?: number
+  /** records shown at each step (the page size, and at least 20, by default) */
+  slice?: number
+  /** after the end, the next request asks for the page after the last one with records again */
+  askAgainAtEnd?: boolean
+  /** inside a page: its pull-down starts the list over and ends once page 1 came or failed */
+  pullDown?: boolean
+  /** where the records live, when the page keeps them itself (another page writes into them) */
+  list?: Ref<T[]>
+  /** how a page joins the records loaded so far (appended by default) */
+  merge?: (loaded: readonly T[], page: readonly T[]) => T[]
+}
+
+export interface PagingReturn<T> {
   pageNo: Ref<number>
   status: Ref<PagingStatus>
+  /** the last page asked for did not arrive */
+  failed: Ref<boolean>
   list: Ref<T[]>
+  /** the first records of the list, those that show */
+  visible: ComputedRef<T[]>
   total: Ref<number>
   /** Loads the next page unless one is loading or the list is complete. */
   loadMore: () => Promise<void>
-  /** Starts over from page 1. */
-  reload: () => Promise<void>
+  /** The next slice of the loaded records, and once every one shows, the next page as well. */
+  more: () => Promise<void>
+  /** Starts over from page 1; with `keep` the loaded records stay and page 1 joins them. */
+  reload: (options?: { keep?: boolean }) => Promise<void>
+  /** Starts over and ends the page's pull-down, whether page 1 came or not. */
+  refresh: () => Promise<void>
+  /** Empties the list and drops the answer of a page under way. */
+  reset: () => void
 }
 
-export interface PagingOptions {
-  /** inside a page, reaching the bottom asks for the next page (default true) */
-  reachBottom?: boolean
-  /** after the end, the next request asks for the page after the last one with records again */
-  askAgainAtEnd?: boolean
-}
+const DEFAULT_PAGE_SIZE = 10
+const MIN_SLICE = 20
+const append = <T>(loaded: readonly T[], page: readonly T[]) => [...loaded, ...page]
 
-export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions = {}): Paging<T> {
+export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = {}): PagingReturn<T> {
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
+  const slice = options.slice ?? Math.max(pageSize, MIN_SLICE)
+  const merge = options.merge ?? append
   const pageNo = ref(0)
   const status = ref<PagingStatus>('loadmore')
-  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const failed = ref(false)
+  const list = options.list ?? (shallowRef<T[]>([]) as Ref<T[]>)
   const total = ref(0)
+  const shown = ref(slice)
+  const visible = computed(() => list.value.slice(0, shown.value))
+  // Answers asked for before the last reset or reload are dropped.
   let generation = 0
+
+  async function fetchPage(pageNo: number): Promise<PageResult<T> | null> {
+    try {
+      return (await loader(pageNo, pageSize)) ?? null
+    } catch {
+      return null
+    }
+  }
 
   async function loadMore(): Promise<void> {
     if (status.value === 'loading' || (status.value === 'nomore' && !options.askAgainAtEnd)) return
     status.value = 'loading'
+    failed.value = false
     const asked = pageNo.value + 1
     const mine = generation
-    let page: PageResult<T> | null | undefined = null
-    try {
-      page = await loader(asked)
-    } catch {
-      page = null
-    }
+    const page = await fetchPage(asked)
     if (mine !== generation) return
     if (!page) {
+      failed.value = true
       status.value = 'loadmore'
       return
     }
-    const records = page.list ?? []
+    const records = asList(page.list) as T[]
     if (records.length > 0 || !options.askAgainAtEnd) pageNo.value = asked
-    list.value = [...list.value, ...records]
-    total.value = Number(page.total) || 0
+    list.value = merge(toRaw(list.value), records)
+    total.value = asNumber(page.total) ?? Number.POSITIVE_INFINITY
     status.value = records.length === 0 || list.value.length >= total.value ? 'nomore' : 'loadmore'
   }
 
-  async function reload(): Promise<void> {
+  function more(): Promise<void> {
+    const loaded = list.value.length
+    const allShown = shown.value >= loaded
+    shown.value = Math.min(shown.value, loaded) + slice
+    return allShown ? loadMore() : Promise.resolve()
+  }
+
+  function restart(keep: boolean): void {
     generation++
     pageNo.value = 0
+    status.value = 'loadmore'
+    failed.value = false
+    if (keep) return
     list.value = []
     total.value = 0
-    status.value = 'loadmore'
+    shown.value = slice
+  }
+
+  async function reload({ keep = false } = {}): Promise<void> {
+    restart(keep)
     await loadMore()
   }
 
-  // Inside a page, reaching the bottom asks for the next page.
-  if (options.reachBottom !== false && inject(PAGE_CONTEXT, null)) onReachBottom(() => void loadMore())
+  const host = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 
-  return { pageNo, status, list, total, loadMore, reload }
+  async function refresh(): Promise<void> {
+    try {
+      await reload()
+    } finally {
+      if (host) host.refreshing.value = false
+    }
+  }
+
+  if (options.pullDown && host) onPullDownRefresh(() => void refresh())
+
+  return { pageNo, status, failed, list, visible, total, loadMore, more, reload, refresh, reset: () => restart(false) }
+}
+
+// ---- the three page shapes of the catalogue -------------------------------------
+
+/** A catalogue function of a list endpoint: its data holds the paging fields. */
+export type ListEndpoint<Q extends Partial<PageQuery>, R> = (data: Q) => Promise<R>
+
+/** What a list page adds to the paging fields: the endpoint's data without them. */
+export type ListQuery<Q> = () => Omit<Q, keyof PageQuery>
+
+function ask<Q>(query: ListQuery<Q> | undefined, pageNo: number, pageSize: number): Q {
+  return { ...query?.(), pageNo, pageSize } as Q
+}
+
+/** A page as the answer holds it: the records may be missing (none), `total` may be. */
+const pageOf = <T>(records: unknown, total: unknown): PageResult<T> => ({
+  list: asList(records) as T[],
+  total: asNumber(total) ?? undefined,
+})
+
+/**
+ * Pages whose `list` and `total` stand beside `code`: orderPage,
+ * allianceTeamworkPage, appealPage, clerkAppealPage, takeTicketPage,
+ * entrustNumberOfPeriods and noticePage.
+ */
+export function topListPages<T, Q extends Partial<PageQuery>>(
+  endpoint: ListEndpoint<Q, TopListReply<T>>,
+  query?: ListQuery<Q>,
+): PageLoader<T> {
+  return async (pageNo, pageSize) => {
+    const reply = await endpoint(ask(query, pageNo, pageSize))
+    return reply.code === 0 ? pageOf<T>(reply.list, reply.total) : null
+  }
+}
+
+/**
+ * Pages as `list` and `total` inside `data`. `onData` sees the whole
+ * `data` of each page that came (a page that carries more than its records).
+ */
+export function listPages<T, Q extends Partial<PageQuery>, D extends ListPage<T> = ListPage<T>>(
+  endpoint: ListEndpoint<Q, ApiReply<D>>,
+  query?: ListQuery<Q>,
+  onData?: (data: D) => void,
+): PageLoader<T> {
+  return async (pageNo, pageSize) => {
+    const data = await dataOf(endpoint(ask(query, pageNo, pageSize)))
+    if (!data) return null
+    onData?.(data)
+    return pageOf<T>(data.list, data.total)
+  }
+}
+
+/** Pages as `records` and `total` inside `data`. */
+export function recordsPages<T, Q extends Partial<PageQuery>>(
+  endpoint: ListEndpoint<Q, ApiReply<RecordsPage<T>>>,
+  query?: ListQuery<Q>,
+): PageLoader<T> {
+  return async (pageNo, pageSize) => {
+    const data = await dataOf(endpoint(ask(query, pageNo, pageSize)))
+    return data && pageOf<T>(data.records, data.total)
+  }
 }

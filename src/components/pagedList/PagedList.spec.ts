@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_CONTEXT, PageContext } from '@/platform/navigation/page-context'
+import { usePaging, type PageResult, type PagingOptions, type PagingReturn } from '@/composables/usePaging'
+import PagedList from './PagedList.vue'
+
+// happy-dom's IntersectionObserver never reports: without one, every shown record is near the screen
+vi.stubGlobal('IntersectionObserver', undefined)
+
+interface Row {
+  id: number
+  v?: number
+}
+
+/** A server of `total` rows whose answers the test releases one by one. */
+function server(total: number) {
+  const asked: number[] = []
+  const waiting: { pageNo: number; pageSize: number; resolve: (page: PageResult<Row> | null) => void }[] = []
+  const rows = (pageNo: number, pageSize: number) =>
+    Array.from({ length: Math.max(0, Math.min(pageSize, total - (pageNo - 1) * pageSize)) }, (_, i) => ({ id: (pageNo - 1) * pageSize + i }))
+  return {
+    asked,
+    loader: (pageNo: number, pageSize: number) =>
+      new Promise<PageResult<Row> | null>((resolve) => {
+        asked.push(pageNo)
+        waiting.push({ pageNo, pageSize, resolve })
+      }),
+    /** answers the oldest request with its rows, or as failed */
+    answer: async (failed = false) => {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0))
+      const { pageNo, pageSize, resolve } = waiting.shift()!
+      resolve(failed ? null : { list: rows(pageNo, pageSize), total })
+      await flushPromises()
+    },
+  }
+}
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+function mounted(
+  loader: (pageNo: number, pageSize: number) => Promise<PageResult<Row> | null>,
+  options: { paging?: PagingOptions<Row>; list?: Record<string, unknown>; slots?: Record<string, () => unknown> } = {},
+) {
+  const ctx = new PageContext(1, { path: 'pages/home/noteceSys/noteceSys', title: '' }, {})
+  let paging!: PagingReturn<Row>
+  const near = vi.fn()
+  const Host = defineComponent(() => {
+    paging = usePaging(loader, options.paging)
+    return () =>
+      h(PagedList<Row>, { paging, itemKey: (r: Row) => r.id, onNear: near, ...options.list }, {
+        item: ({ item }: { item: Row }) => h('p', { class: 'row' }, `${item.id}:${item.v ?? 0}`),
+        ...options.slots,
+      })
+  })
+  wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  const w = wrapper
+  return {
+    ctx,
+    paging: () => paging,
+    near,
+    rows: () => w.findAll('.row').map((r) => r.text()),
+    foot: () => (w.find('.paged-list-foot').exists() ? w.find('.paged-list-foot').text() : ''),
+    hasFoot: () => w.find('.paged-list-foot').exists(),
+    w,
+    reachBottom: async () => {
+      ctx.emit('reachBottom')
+      await flushPromises()
+    },
+  }
+}
+
+describe('the paged list', () => {
+  it('says "加载中" while a page loads, nothing between pages, and "没有更多了" at the end', async () => {
+    const s = server(15)
+    const list = mounted(s.loader)
+    void list.paging().reload()
+    await nextTick()
+    expect(list.foot()).toBe('加载中')
+    await s.answer()
+    expect(list.rows()).toHaveLength(10)
+    expect(list.hasFoot()).toBe(false)
+    await list.reachBottom()
+    expect(list.foot()).toBe('加载中')
+    await s.answer()
+    expect(list.rows()).toHaveLength(15)
+    expect(list.foot()).toBe('没有更多了')
+    await list.reachBottom()
+    expect(s.asked).toEqual([1, 2])
+  })
+
+  it('shows the empty state once the list is known to be empty, and a page may put its own', async () => {
+    const s = server(0)
+    const list = mounted(s.loader)
+    void list.paging().reload()
+    await nextTick()
+    expect(list.w.find('.default-com').exists()).toBe(false)
+    await s.answer()
+    expect(list.w.find('.default-com').exists()).toBe(true)
+    expect(list.hasFoot()).toBe(false)
+
+    wrapper!.unmount()
+    const own = server(0)
+    const other = mounted(own.loader, { slots: { empty: () => h('p', { class: 'none' }, '暂无订单') } })
+    void other.paging().reload()
+    await own.answer()
+    expect(other.w.find('.none').text()).toBe('暂无订单')
+    expect(other.w.find('.default-com').exists()).toBe(false)
+  })
+
+  it('offers a failed page to tap for again, and shows it when it comes', async () => {
+    const s = server(25)
+    const list = mounted(s.loader)
+    void list.paging().reload()
+    await s.answer()
+    await list.reachBottom()
+    await s.answer(true)
+    const retry = list.w.get('button.paged-list-retry')
+    expect(retry.text()).toBe('加载失败，点击重新加载')
+    await retry.trigger('click')
+    await s.answer()
+    expect(s.asked).toEqual([1, 2, 2])
+    expect(list.rows()).toHaveLength(20)
+    expect(list.w.find('.paged-list-retry').exists()).toBe(false)
+  })
+
+  it('with its own scroll area asks at the bottom of that area, not at the page\u2019s', async () => {
+    const s = server(25)
+    const list = mounted(s.loader, { list: { scroll: 'self' } })
+    void list.paging().reload()
+    await s.answer()
+    await list.reachBottom()
+    expect(s.asked).toEqual([1])
+    await list.w.get('.paged-list').trigger('scroll')
+    await s.answer()
+    expect(s.asked).toEqual([1, 2])
+    expect(list.rows()).toHaveLength(20)
+  })
+
+  it('tells of the shown records only, a slice at a time, and again of a fresher copy of one', async () => {
+    const all = Array.from({ length: 30 }, (_, id) => ({ id }))
+    let answer: Row[] = all
+    const byId: PagingOptions<Row>['merge'] = (loaded, page) => [...loaded.map((r) => page.find((n) => n.id === r.id) ?? r), ...page.filter((n) => !loaded.some((r) => r.id === n.id))]
+    const list = mounted(async () => ({ list: answer }), { paging: { slice: 20, merge: byId } })
+    await list.paging().reload()
+    await flushPromises()
+    expect(list.rows()).toHaveLength(20)
+    expect(list.near.mock.calls.map(([r]) => r.id)).toEqual(all.slice(0, 20).map((r) => r.id))
+    await list.reachBottom()
+    await flushPromises()
+    expect(list.near).toHaveBeenCalledTimes(30)
+
+    list.near.mockClear()
+    answer = [{ id: 3, v: 1 }]
+    await list.paging().reload({ keep: true })
+    await flushPromises()
+    expect(list.rows()[3]).toBe('3:1')
+    expect(list.near.mock.calls.map(([r]) => r)).toEqual([{ id: 3, v: 1 }])
+  })
+})
