@@ -1,0 +1,125 @@
+/**
+ * A money step confirmed with the payment password: the one way a page
+ * sends `paymentPassword`. The page embeds the pad under the reference
+ * name `passInput`, binds it to the step, and starts the step with the
+ * amount at stake in fen and the request's other fields:
+ *
+ *   const pay = usePaymentStep({ send: rechargeBalance, accepted: (r) => r.data === true, onDone })
+ *   <PassInput ref="passInput" v-bind="pay.pad.value" />
+ *   pay.start(fen, { merchantMemberId, amount: String(fen) })
+ *
+ * The pad shows the amount in yuan with two decimals. Its six digits go
+ * with the request; an accepted reply closes the pad, any other (a wrong
+ * password: the HTTP layer has toasted the server's message) or no answer
+ * clears it for another try. Nothing is sent twice while a request is in
+ * flight. While the store has never set a payment password, the step
+ * opens the payment-password page over this one and sends nothing; the pad
+ * waits beneath it for the store's return.
+ */
+import { computed, readonly, ref, shallowRef, useTemplateRef, type ComputedRef, type Ref } from 'vue'
+import type { ApiReply } from '@/api/types'
+import { TransportError } from '@/platform/http'
+import { pageUrl, usePageContext } from '@/platform/navigation'
+import { asFlag } from '@/lib/guards'
+import { redirectPage, uniGet } from '@/utils/common'
+import { fenToYuan } from '@/utils/money'
+
+export const SET_PASSWORD_PAGE = '/pages/home/set/setPass'
+/** the pad's title, which turns its amount line on */
+const PAD_TITLE = '提现'
+
+/** What the step needs of the `passInput` pad. */
+export interface PasswordPad {
+  open(): void
+  close(): void
+  /** clears the digits and takes keys again */
+  refuse(): void
+}
+
+/** The request's fields but the password, which the step adds. */
+export type PaymentFields<Q> = Omit<Q, 'paymentPassword'>
+
+export interface PaymentStepOptions<Q extends { paymentPassword?: string }, R extends ApiReply> {
+  /** the money request; the step adds `paymentPassword` to the fields `start` was given */
+  send: (data: Q) => Promise<R>
+  /** the reply that means done (`code` 0 by default) */
+  accepted?: (reply: R) => boolean
+  /** after an accepted reply, once the pad is closed */
+  onDone?: (reply: R) => void
+  /** the reference name of the pad in the page's template ("passInput" by default) */
+  padRef?: string
+}
+
+export interface PadBinding {
+  title: string
+  money: string
+  onConfirm: (value: { pass: string }) => void
+}
+
+export interface PaymentStepReturn<Q> {
+  /** the pad's properties and its confirm listener, for `v-bind` */
+  pad: ComputedRef<PadBinding>
+  /** a request of the step is in flight */
+  busy: Readonly<Ref<boolean>>
+  /** Asks for the password of a step moving `amountFen` (whole fen); `data` goes with the request. */
+  start(amountFen: number, data: PaymentFields<Q>): void
+}
+
+export function usePaymentStep<Q extends { paymentPassword?: string }, R extends ApiReply>(
+  options: PaymentStepOptions<Q, R>,
+): PaymentStepReturn<Q> {
+  const accepted = options.accepted ?? ((reply: R) => reply.code === 0)
+  const page = usePageContext()
+  const padRef = useTemplateRef<PasswordPad>(options.padRef ?? 'passInput')
+  const amountFen = ref(0)
+  const fields = shallowRef<PaymentFields<Q> | null>(null)
+  const busy = ref(false)
+
+  /** The store has no payment password yet: the page to set it opens over this one. */
+  function sentToSetPassword(): boolean {
+    const stored = uniGet('firstModification')
+    if (!asFlag(stored)) return false
+    redirectPage(2, pageUrl(SET_PASSWORD_PAGE, { firstModification: JSON.stringify(stored), backUrl: `/${page.route.path}` }))
+    return true
+  }
+
+  function start(fen: number, data: PaymentFields<Q>): void {
+    if (!Number.isSafeInteger(fen)) throw new RangeError('a payment step takes its amount in whole fen')
+    if (busy.value) return
+    amountFen.value = fen
+    fields.value = data
+    sentToSetPassword()
+    padRef.value?.open()
+  }
+
+  async function confirm({ pass }: { pass: string }): Promise<void> {
+    if (busy.value) return
+    if (sentToSetPassword()) {
+      padRef.value?.refuse()
+      return
+    }
+    busy.value = true
+    let reply: R | null = null
+    try {
+      reply = await options.send({ ...fields.value, paymentPassword: pass } as Q)
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e
+    } finally {
+      busy.value = false
+    }
+    if (reply && accepted(reply)) {
+      padRef.value?.close()
+      options.onDone?.(reply)
+    } else {
+      padRef.value?.refuse()
+    }
+  }
+
+  const pad = computed<PadBinding>(() => ({
+    title: PAD_TITLE,
+    money: fenToYuan(amountFen.value),
+    onConfirm: (value) => void confirm(value),
+  }))
+
+  return { pad, busy: readonly(busy), start }
+}
