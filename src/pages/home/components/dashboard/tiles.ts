@@ -6,7 +6,6 @@
  */
 import type { MerchantHomeData, SellerCenterInfo } from '@/api/types'
 import { pageUrl } from '@/platform/navigation'
-import { asNumber } from '@/lib/guards'
 
 export type Layout = 'new' | 'old'
 
@@ -228,15 +227,13 @@ export interface FigureSource {
 }
 
 const asReceived = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-/** A count as the server sends it (3 or "3"); none reads as 0. */
-const count = (v: unknown) => asNumber(v) ?? 0
 
 export function figureText(figure: Figure, src: FigureSource): string {
   const info = src.info ?? {}
   if ('home' in figure) return asReceived(info.merchantHomeDataDTO?.[figure.home])
   if ('record' in figure) return asReceived(info[figure.record])
-  if ('sum' in figure) return String(count(info[figure.sum[0]]) + count(info[figure.sum[1]]))
-  if ('one' in figure) return String(count(info[figure.one]))
+  if ('sum' in figure) return String(Number(info[figure.sum[0]]) + Number(info[figure.sum[1]]) || 0)
+  if ('one' in figure) return String(Number(info[figure.one]) || 0)
   return String(src[figure.page])
 }
 
