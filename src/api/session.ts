@@ -11,10 +11,11 @@ import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { reLaunch } from '@/platform/navigation'
 import { isRecord, parseJson } from '@/lib/guards'
+import type { PageAddress } from '@/app/routes'
 import type { LoginUser, RefreshedTokens } from './types'
 
-export const LOGIN_PAGE = '/pages/register/login'
-export const UPGRADE_PAGE = '/pages/home/null'
+export const LOGIN_PAGE: PageAddress = '/pages/register/login'
+export const UPGRADE_PAGE: PageAddress = '/pages/home/null'
 
 const ACCESS = 'accessToken'
 const REFRESH = 'refreshToken'
@@ -84,7 +85,7 @@ export interface SignOutOptions {
   /** also keep `openAppTime` (the sign-out after a refused refresh) */
   keepLaunchCount?: boolean
   /** the page to open; the login page by default */
-  page?: string
+  page?: PageAddress
 }
 
 let leaving: Promise<void> | null = null

@@ -3,6 +3,7 @@
  * Server origins and build settings come from Vite variables; with no
  * VITE_BASE_URL the app runs on the stand-in API server.
  */
+import type { RoutePath } from './routes'
 
 const env = import.meta.env
 
@@ -27,7 +28,7 @@ export const windowDefaults = {
 
 export interface TabBarItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
 }

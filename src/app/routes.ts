@@ -47,7 +47,7 @@ const backToShopButton: TitleBarButton = {
   color: '#1576D1',
 }
 
-export const routes: readonly RouteEntry[] = [
+const table = [
   { path: 'pages/register/login', title: '店铺登录', root: true, address: 'open' },
   { path: 'pages/home/index', title: '卖家中心', pullDownRefresh: true, root: true, tab: true, address: 'handOff', secretQuery: HANDED_TOKEN },
   { path: 'pages/home/home', title: '卖家管理', pullDownRefresh: true, root: true, tab: true, address: 'handOff', secretQuery: HANDED_TOKEN },
@@ -160,11 +160,18 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/home/task/outJingCai/outFoot', title: '', address: 'entry' },
   { path: 'pages/home/task/outJingCai/outBasket', title: '', address: 'entry' },
   { path: 'pages/home/task/outJingCai/outBd', title: '', address: 'entry' },
-]
+] as const satisfies readonly RouteEntry[]
 
-export const ENTRY_PAGE = routes[0].path
+export const routes: readonly RouteEntry[] = table
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** The path of a page in the table: "pages/home/index". */
+export type RoutePath = (typeof table)[number]['path']
+/** A page's address as navigation takes it: "/" + its path, with or without a query. */
+export type PageAddress = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+export const ENTRY_PAGE = table[0].path
+
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
 
 /** The entry for a path, with or without the leading "/". */
 export function findRoute(path: string): RouteEntry | undefined {

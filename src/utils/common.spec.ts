@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { mountApp } from '../../tests/unit/app'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { signIn } from '../../tests/unit/http'
+import type { PageAddress } from '@/app/routes'
 
 // pages that load data do so for a signed-in shop, as in the app
 beforeEach(() => signIn())
@@ -121,7 +122,7 @@ describe('redirectPage', () => {
     [5, '/pages/home/task/outTicket', ['pages/home/index', 'pages/home/task/outTicket']],
     [0, '/pages/home/task/outTicket', ['pages/home/index', 'pages/home/task/tickets']],
     [6, '/pages/home/task/outTicket', ['pages/home/index', 'pages/home/task/tickets']],
-  ])('mode %i', async (mode, url, after) => {
+  ] as [number, PageAddress, string[]][])('mode %i', async (mode, url, after) => {
     await mountApp('/pages/home/index')
     await navigateTo({ url: '/pages/home/task/tickets' })
     redirectPage(mode, url)

@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { parseJson } from '@/lib/guards'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import type { PageAddress } from '@/app/routes'
 import { lotteryType } from './lottery'
 import { getRemarks } from '@/api'
 
@@ -31,13 +32,17 @@ export type RedirectMode = 1 | 2 | 3 | 4 | 5
  * Navigation by mode: 1 back, 2 open, 3 switch tab (then the callback),
  * 4 relaunch, 5 replace. Modes 2 to 4 pop in over 300 ms.
  */
-export function redirectPage(mode: number, url = '', callback?: () => void): void {
+export function redirectPage(mode: 1): void
+export function redirectPage(mode: number, url: PageAddress, callback?: () => void): void
+export function redirectPage(mode: number, url?: PageAddress, callback?: () => void): void {
   const anim = { animationType: 'pop-in' as const, animationDuration: 300 }
   const fail = (e: unknown) => logger.warn('页面跳转失败', url, e)
+  if (mode === 1) {
+    navigateBack({ delta: 1 }).catch(fail)
+    return
+  }
+  if (!url) return
   switch (mode) {
-    case 1:
-      navigateBack({ delta: 1 }).catch(fail)
-      break
     case 2:
       navigateTo({ url, ...anim }).catch(fail)
       break

@@ -9,8 +9,9 @@ import { pageUrl, type PageQuery } from '@/platform/navigation'
 import { asList, isRecord, parseJson } from '@/lib/guards'
 import type { TicketImage, TicketPhotoRow } from '@/api/types'
 import { withoutNickName, type ListedOrder } from './order'
+import type { PageAddress, RoutePath } from '@/app/routes'
 
-export const ISSUE_PAGE = 'pages/home/task/outTicket'
+export const ISSUE_PAGE = 'pages/home/task/outTicket' satisfies RoutePath
 
 /** The order as the upload page receives it. */
 export type IssuedOrder = Omit<ListedOrder, 'nickName'>
@@ -33,7 +34,7 @@ export interface IssueOpening {
 }
 
 /** The URL that opens the upload page for an order. */
-export function issuePageUrl({ order, imgListFunc, ticketImage, delImgList }: IssueOpening): string {
+export function issuePageUrl({ order, imgListFunc, ticketImage, delImgList }: IssueOpening): PageAddress {
   return pageUrl(ISSUE_PAGE, { imgListFunc, uploadInfo: withoutNickName(order), ticketImage, delImgList })
 }
 

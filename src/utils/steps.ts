@@ -8,13 +8,14 @@ import type { StepsTaken } from '@/api/types'
 import { logger } from '@/platform/logger'
 import { pageUrl } from '@/platform/navigation'
 import { redirectPage } from './common'
+import type { PageAddress } from '@/app/routes'
 
-export const HOME_TAB = '/pages/home/index'
+export const HOME_TAB: PageAddress = '/pages/home/index'
 
 export interface StepsTarget {
   /** 3 switch to the tab, 5 replace the current page */
   mode: 3 | 5
-  url: string
+  url: PageAddress
 }
 
 /** What happens to a state outside 0 to 4: the login page stays, registration goes home. */

@@ -9,6 +9,7 @@ import { installGlobals } from '@/app/globals'
 import { boot, getCurrentPages, reLaunch } from '@/platform/navigation'
 import { resetStack, topPage } from '@/platform/navigation/stack'
 import { hasSession } from '@/api/session'
+import type { PageAddress } from '@/app/routes'
 
 export interface MountedApp {
   app: App
@@ -29,7 +30,7 @@ export interface MountOptions {
 }
 
 /** Mounts the app and opens `url` (a relaunch); the entry page by default. */
-export async function mountApp(url?: string, options: MountOptions = {}): Promise<MountedApp> {
+export async function mountApp(url?: PageAddress, options: MountOptions = {}): Promise<MountedApp> {
   current?.unmount()
   resetStack()
   history.replaceState(null, '', '#/')

@@ -11,6 +11,7 @@ import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { dashboardControl, storePhones } from '~standin/dashboard'
 import { mountApp, type MountedApp, type MountOptions } from '../../../tests/unit/app'
+import type { PageAddress } from '@/app/routes'
 
 const API = {
   center: '/app-api/merchant/user/getSellerCenterInformation',
@@ -31,7 +32,7 @@ async function signIn(role: 'owner' | 'clerk') {
 }
 
 /** A cold start with a stored login: the login page hands over to the 首页 tab (or `url` is opened). */
-async function openDashboard(url?: string, options?: MountOptions) {
+async function openDashboard(url?: PageAddress, options?: MountOptions) {
   app = await mountApp(url, options)
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index'))
   await vi.waitFor(() => expect(control.requests(API.center).length).toBeGreaterThan(0))

@@ -8,6 +8,7 @@ import { saveLogin } from '@/api/session'
 import { getCurrentPages, navigateTo, pageUrl, reLaunch } from '@/platform/navigation'
 import { makePhoneCall, setClipboard } from '@/platform/device'
 import { LONG_TERM_END } from '@/utils/identity'
+import type { PageAddress } from '@/app/routes'
 
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
@@ -36,7 +37,7 @@ const toasts = () => [...document.querySelectorAll('.van-toast')].map((t) => t.t
 const steps = (phone: string) => storeOf(accountByPhone(phone)!).steps
 
 /** Opens a page signed in as the store of this phone (signed in after the login page has settled). */
-async function open(phone: string, url: string): Promise<void> {
+async function open(phone: string, url: PageAddress): Promise<void> {
   app = await mountApp()
   await saveLogin(sessionControl.signIn(phone))
   await reLaunch({ url })

@@ -23,13 +23,14 @@
  *
  * An address that names no route opens the entry page.
  */
-import { ENTRY_PAGE, findRoute } from '@/app/routes'
+import { ENTRY_PAGE, findRoute, type PageAddress } from '@/app/routes'
 import { parsePageUrl } from './query'
 
 /** The URL a cold start at `hash` opens, given whether a login is stored. */
-export function coldStartUrl(hash: string, signedIn: boolean): string {
-  const url = '/' + hash.replace(/^#?\/*/, '')
-  const entryPage = '/' + ENTRY_PAGE
+export function coldStartUrl(hash: string, signedIn: boolean): PageAddress {
+  // an address of a page in the table once `findRoute` has found it
+  const url = ('/' + hash.replace(/^#?\/*/, '')) as PageAddress
+  const entryPage: PageAddress = `/${ENTRY_PAGE}`
   const { path, query } = parsePageUrl(url)
   const entry = path ? findRoute(path) : undefined
   if (!entry) return entryPage

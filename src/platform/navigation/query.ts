@@ -3,6 +3,7 @@
  * way out and decoded exactly once on the way in, so a whole record passed
  * as JSON text arrives intact whatever characters its texts hold.
  */
+import type { PageAddress, RoutePath } from '@/app/routes'
 
 export type PageQuery = Record<string, string>
 
@@ -10,8 +11,8 @@ export function normalizePath(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
-/** Builds "/path?k=v" with every value percent-encoded. */
-export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+/** Builds "/path?k=v" with every value percent-encoded; `path` must be a page of the route table. */
+export function pageUrl(path: RoutePath | `/${RoutePath}`, query: Record<string, unknown> = {}): PageAddress {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => {
@@ -19,7 +20,7 @@ export function pageUrl(path: string, query: Record<string, unknown> = {}): stri
       return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`
     })
   const base = '/' + normalizePath(path)
-  return parts.length ? `${base}?${parts.join('&')}` : base
+  return (parts.length ? `${base}?${parts.join('&')}` : base) as PageAddress
 }
 
 function decodeOnce(text: string): string {

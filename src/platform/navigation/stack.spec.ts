@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/unit/app'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, pageUrl } from '.'
-import { routes } from '@/app/routes'
+import { routes, type PageAddress } from '@/app/routes'
 import { pageLoaders } from './pages'
 import { signIn } from '../../../tests/unit/http'
 
@@ -35,6 +35,14 @@ describe('route table', () => {
       'pages/home/home',
     ])
     expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/home/index', 'pages/home/home'])
+  })
+
+  it('takes only addresses of pages in the table, by type', () => {
+    // @ts-expect-error a path that names no page fails the type check
+    const wrong: PageAddress = '/pages/home/nope'
+    // @ts-expect-error so does a page URL built for one
+    const built = pageUrl('pages/nowhere', { a: 1 })
+    expect([wrong, built, pageUrl('/pages/home/index', { a: 1 })]).toEqual(['/pages/home/nope', '/pages/nowhere?a=1', '/pages/home/index?a=1'])
   })
 
   it('gives the two web-view pages the "回商户" button', () => {
@@ -84,8 +92,9 @@ describe('page stack', () => {
 
   it('rejects an unknown path and leaves the current page', async () => {
     await mountApp('/pages/home/index')
-    await expect(navigateTo({ url: '/pages/home/nope' })).rejects.toThrow()
-    await expect(reLaunch({ url: '/pages/nowhere' })).rejects.toThrow()
+    // addresses the type check would refuse, as a page built at run time might send
+    await expect(navigateTo({ url: '/pages/home/nope' as PageAddress })).rejects.toThrow()
+    await expect(reLaunch({ url: '/pages/nowhere' as PageAddress })).rejects.toThrow()
     expect(routesOf()).toEqual(['pages/home/index'])
   })
 

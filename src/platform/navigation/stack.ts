@@ -4,7 +4,7 @@
  * The browser's history mirrors the stack, so the system back pops a page.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/app/routes'
+import { findRoute, type PageAddress, type RouteEntry } from '@/app/routes'
 import { coldStartUrl } from './cold-start'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
@@ -24,7 +24,7 @@ export interface PageRecord {
 }
 
 export interface NavigateOptions {
-  url: string
+  url: PageAddress
   animationType?: 'pop-in' | 'none'
   animationDuration?: number
 }

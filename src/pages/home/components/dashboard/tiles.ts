@@ -6,6 +6,7 @@
  */
 import type { MerchantHomeData, SellerCenterInfo } from '@/api/types'
 import { pageUrl } from '@/platform/navigation'
+import type { PageAddress } from '@/app/routes'
 
 export type Layout = 'new' | 'old'
 
@@ -51,7 +52,7 @@ export interface TileSpec {
   owner: Figure
   /** the clerk's figure; the owner's where not given */
   clerk?: Figure
-  url: string
+  url: PageAddress
 }
 
 const always = () => true
@@ -243,7 +244,7 @@ export interface Tile {
   name: string
   note?: string
   figure: string
-  url: string
+  url: PageAddress
 }
 
 export function tileName(spec: TileSpec, c: TileContext): string {
