@@ -1,12 +1,11 @@
 /**
- * The order lists: all orders, the detail, cancelling, ticket photos (bind,
- * list, delete), appeals, paper-ticket pick-up and gift prizes.
+ * The order lists: all orders, cancelling, ticket photos (bind, list,
+ * delete) and gift prizes.
  */
 import { db, newId } from '../../db'
 import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
-import type { Signed } from '../../auth'
-import { dateTime, input, pageOf, yuan } from '../../shape'
+import { dateTime, input, pageOf } from '../../shape'
 import type { TicketImage } from '@/api/types'
 import { now } from '@/lib/clock'
 import { isRecord } from '@/lib/guards'
@@ -20,34 +19,8 @@ function asPhotos(value: unknown): TicketImage[] | null {
   return photos.length === value.length ? photos.map((p) => ({ id: p.id, address: String(p.address) })) : null
 }
 
-function appeals(who: Signed, q: Record<string, unknown>, clerksOnly: boolean) {
-  const history = Number(q.appealStatus) === 1
-  return listOrders(who, { pageNo: q.pageNo, pageSize: q.pageSize, isAlliance: q.isAlliance }, (o) =>
-    (history ? o.appealStatus === 1 : o.status === 101) && (!clerksOnly || o.clerkId !== null),
-  )
-}
-
 export const routes: Route[] = [
   signed('POST', `${O}orderPage`, (req, who) => ok(undefined, listOrders(who, req.body))),
-  signed('GET', `${O}orderInfo`, (req, who) => {
-    const o = findOrder(who, req.query.orderId)
-    if (!o) return fail(400, '订单不存在')
-    const bet = (o.ticket.lotteryRecord as Record<string, unknown>).ordinaryNumberSelection ?? '[]'
-    return ok({
-      ...orderView(o),
-      winTotal: yuan(o.winAmount + o.addWinAmount),
-      ssqLotteryRecordDTO: typeof bet === 'string' ? bet : '[]',
-      ordinaryNumberSelection: typeof bet === 'string' ? bet : '[]',
-      doubleRedBall: '[]',
-      basketball: '[]',
-      gallbladderRedBall: '[]',
-      dragRedBall: '[]',
-      teamworkDTO:
-        o.type === 2
-          ? { id: o.id, unit: '1.00', copies: o.scenarioAmount / 100, fixationCopies: 1, admiral: '0.00', winAdmiral: '0.00', secrecyType: 1, isPayView: 1 }
-          : undefined,
-    })
-  }),
   signed('GET', `${O}orderRefund`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
     if (!o) return fail(400, '订单不存在')
@@ -89,29 +62,6 @@ export const routes: Route[] = [
     const before = o.photos.length
     o.photos = o.photos.filter((p) => String(p.id) !== String(req.query.fileId ?? ''))
     return o.photos.length < before ? ok(true) : fail(400, '票据照片不存在')
-  }),
-  signed('POST', `${O}appealPage`, (req, who) => ok(undefined, appeals(who, req.body, false))),
-  signed('POST', `${O}clerkAppealPage`, (req, who) => ok(undefined, appeals(who, req.body, true))),
-  signed('POST', `${O}takeTicketPage`, (req, who) => {
-    const q = req.body
-    const overdue = Number(q.isOverdue) === 1
-    const taken = Number(q.isTake) === 1
-    return ok(
-      undefined,
-      listOrders(who, { pageNo: q.pageNo, pageSize: q.pageSize }, (o) => {
-        if (o.offlineTicket !== 1) return false
-        if (overdue) return o.isTake === 0 && o.status !== 2
-        return taken ? o.isTake === 1 : o.isTake === 0 && o.status === 2
-      }),
-    )
-  }),
-  signed('GET', `${O}takeTicket`, (req, who) => {
-    const o = findOrder(who, req.query.orderId)
-    if (!o || o.offlineTicket !== 1) return fail(400, '该订单无需取票')
-    if (o.isTake === 1) return fail(400, '该票据已取走')
-    if (String(req.query.ticketNo ?? '') !== o.ticketNo) return fail(400, '取票码错误')
-    o.isTake = 1
-    return ok(true)
   }),
   signed('GET', `${O}orderEndow`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
