@@ -4,7 +4,7 @@
  * store notices and the app version.
  */
 import { db, newId } from '../db'
-import { fail, ok } from '../reply'
+import { fail, missingKeys, ok } from '../reply'
 import { signed, type Route } from '../router'
 import { Codes, accountByPhone, takeSmsCode, type Signed } from '../auth'
 import { rangeOf, pageOf, yuan } from '../shape'
@@ -102,6 +102,8 @@ export const routes: Route[] = [
   }),
   signed('GET', `${K}getClerk`, (_req, who) => ok(clerksOf(who).map(({ id, nickname }) => ({ id, nickname })))),
   signed('GET', `${K}getTheClerkWaitsToIssueTheTicket`, (req, who) => {
+    const refused = missingKeys(req.query, ['type'])
+    if (refused) return refused
     const waiting = (clerkId?: number) =>
       storeOrders(who).filter((o) => o.status === 1 && o.robOrderTime !== '' && o.clerkId !== null && (clerkId === undefined || o.clerkId === clerkId)).length
     if (Number(req.query.type) === 2) {
@@ -111,8 +113,12 @@ export const routes: Route[] = [
   }),
   /** Figures of clerkLotteryTicketData: 1 issued count, 2 issued amount, 3 win count, 4 win amount, 5 add-on amount. */
   signed('GET', `${K}clerkLotteryTicketData`, (req, who) => {
+    const refused = missingKeys(req.query, ['startTime', 'endTime', 'clerkId'])
+    if (refused) return refused
+    if (!clerkOf(who, req.query.clerkId)) return fail(400, '店员不存在')
     const list = issuedBy(who, Number(req.query.clerkId), req.query.startTime, req.query.endTime)
-    const figure = Number(req.query.type ?? 1)
+    // without a figure the add-on amount, as the page titles it
+    const figure = Number(req.query.type ?? 5)
     return ok(
       db.colorSchemes
         .map((c) => {

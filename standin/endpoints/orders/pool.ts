@@ -3,7 +3,7 @@
  * of a listed order, the issued orders by issue, and co-buy shareholders.
  */
 import { db } from '../../db'
-import { fail, ok } from '../../reply'
+import { fail, missingKeys, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Signed } from '../../auth'
 import { dateTime, pageOf, yuan } from '../../shape'
@@ -50,6 +50,8 @@ export const routes: Route[] = [
   }),
   signed('POST', '/app-api/member/order/purchasedIssueNumber', (req, who) => {
     const q = req.body
+    const refused = missingKeys(q, ['pageNo', 'pageSize', 'status'])
+    if (refused) return refused
     const orders = storeOrders(who).filter(orderFilter({ status: q.status, scenarioType: q.scenarioType, purchasePeriod: q.purchasePeriod }))
     const records = groupsOf(orders).map(({ total, ...g }) => ({ ...g, orderCount: total }))
     return ok({ records: pageOf(records, q), total: records.length })
