@@ -121,18 +121,29 @@ export interface ShareholderPage extends ListPage<ShareholderRow> {
 /** A risk-control spot check of `spotCheckPage`. */
 export interface SpotCheckRecord {
   id: Id
-  merchantOrderNo: string
-  nickname: string
-  purchasePeriod: string
-  scenarioAmount: string
-  createTime: number
-  outTicketTime?: number
+  /** the order under check */
+  orderId: Id
+  /** the order's buy type: 1 单买, 2 合买 */
+  type: number
+  /** the order's lottery type and its name as the server writes it */
   codeType?: number
   codeTypeName?: string
-  /** 1 待处理, 2 历史抽检 */
-  type: number
+  purchasePeriod: string
+  /** 0 未通过, 1 审核通过, 2 待传票, 3 待审核 */
+  status?: number
+  merchantOrderNo: string
+  scenarioAmount: string
+  /** the customer's nickname */
+  nickname: string
+  /** the upload deadline */
+  createTime: number
+  outTicketTime?: number
+  /** why a video was sent back (待处理) */
   groundsForRefusal?: string
+  /** why the check did not pass (历史抽检) */
   refundReason?: string
+  /** JSON text of the uploaded video {`id`, `address`} */
+  samplingVideo?: string
 }
 
 /** `spotCheckStatistics`. */
