@@ -9,7 +9,7 @@
  * one after the other, and any failure is reported: the order never ends
  * with fewer proof photos than the shop saw.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { bindOrderTicket, deleteOrderTicket } from '@/api'
 import { servers } from '@/app/config'
 import type { TicketImage, TicketPhotoRow } from '@/api/types'
@@ -35,6 +35,42 @@ export interface RemovedPhoto {
 export type ConfirmResult = 'bound' | 'refused' | 'empty' | 'busy'
 
 let nextKey = 1
+
+/** Deletes the removed bound photos one by one; the ones that failed stay listed. */
+async function deleteRemoved(removed: Ref<RemovedPhoto[]>): Promise<RemovedPhoto[]> {
+  const failed: RemovedPhoto[] = []
+  for (const entry of [...removed.value]) {
+    const reply = await deleteOrderTicket({ orderId: entry.orderId, fileId: entry.fileId }).catch(() => null)
+    if (reply?.code === 0) removed.value = removed.value.filter((e) => e !== entry)
+    else failed.push(entry)
+  }
+  return failed
+}
+
+/**
+ * Binds new photos to an order and, only once the bind succeeded, deletes
+ * the bound photos the user removed, one after the other; "出票成功", or
+ * what could not be deleted. A refused bind sends no deletion.
+ */
+export async function bindTicketPhotos(
+  orderId: TicketPhotoRow['orderId'],
+  ticketImage: TicketImage[],
+  removed: Ref<RemovedPhoto[]>,
+): Promise<'bound' | 'refused'> {
+  const reply = await bindOrderTicket({ orderId, ticketImage }).catch(() => null)
+  if (reply?.code !== 0) return 'refused'
+  const failed = await deleteRemoved(removed)
+  if (failed.length) {
+    await modal({
+      title: '提示',
+      content: `出票成功，但有${failed.length}张移除的票据未能从订单中删除，请稍后在“修改票据”中再删除。`,
+      showCancel: false,
+    })
+  } else {
+    toast('出票成功', { duration: 1000 })
+  }
+  return 'bound'
+}
 
 export function useTicketPhotos() {
   const order = ref<IssuedOrder | null>(null)
@@ -104,17 +140,6 @@ export function useTicketPhotos() {
     previewImage({ urls: imgList.value, current: index })
   }
 
-  /** Deletes the removed bound photos one by one; the ones that failed stay listed. */
-  async function deleteRemoved(): Promise<RemovedPhoto[]> {
-    const failed: RemovedPhoto[] = []
-    for (const entry of [...removed.value]) {
-      const reply = await deleteOrderTicket({ orderId: entry.orderId, fileId: entry.fileId }).catch(() => null)
-      if (reply?.code === 0) removed.value = removed.value.filter((e) => e !== entry)
-      else failed.push(entry)
-    }
-    return failed
-  }
-
   /** Binds the new photos, then deletes the removed ones. */
   async function confirm(): Promise<ConfirmResult> {
     const current = order.value
@@ -125,19 +150,7 @@ export function useTicketPhotos() {
     }
     binding.value = true
     try {
-      const reply = await bindOrderTicket({ orderId: current.id, ticketImage: ticketImage.value }).catch(() => null)
-      if (reply?.code !== 0) return 'refused'
-      const failed = await deleteRemoved()
-      if (failed.length) {
-        await modal({
-          title: '提示',
-          content: `出票成功，但有${failed.length}张移除的票据未能从订单中删除，请稍后在“修改票据”中再删除。`,
-          showCancel: false,
-        })
-      } else {
-        toast('出票成功', { duration: 1000 })
-      }
-      return 'bound'
+      return await bindTicketPhotos(current.id, ticketImage.value, removed)
     } finally {
       binding.value = false
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/api/types'
-import { orderDetailStatusText, orderStatusText, ticketViewKey, withoutNickName } from './order'
+import { lastPerOrderNo, orderDetailStatusText, orderStatusText, ticketViewKey, withoutNickName } from './order'
 
 type Fields = Pick<OrderRecord, 'status' | 'isWin' | 'robOrderTime'>
 const TAKEN = '2026-12-27 10:00:00'
@@ -20,8 +20,8 @@ describe('status texts', () => {
     [order(3, undefined), '', '', '已中奖 '],
     [order(4, 1), '已兑奖', '已兑奖', '已兑奖 '],
     [order(101, 0), '申诉中', '申诉中', '已出票 '],
-    [order(201, 0), '', '凑单中', ''],
-    [order(201, 0, ''), '待抢单', '凑单中', ''],
+    [order(201, 0), '', '凑单中', '凑单中'],
+    [order(201, 0, ''), '待抢单', '凑单中', '凑单中'],
     [order(7, 0), '', '', ''],
   ])('%j: "%s" in lists, "%s" on the board, "%s" in the detail', (o, list, board, detail) => {
     expect(orderStatusText(o)).toBe(list)
@@ -48,5 +48,17 @@ describe('order helpers', () => {
     expect(copy).toEqual({ id: 7, phone: '138', getPayToViewAccountVO: { lotteryRecord: { type: '1' } } })
     expect('nickName' in copy).toBe(false)
     expect(record.nickName).toBe('张&三#%')
+  })
+})
+
+describe('one record per scheme number of a page', () => {
+  const rec = (merchantOrderNo: string, id: number) => ({ merchantOrderNo, id })
+  it.each([
+    ['no repeats', [rec('A', 1), rec('B', 2)], [rec('A', 1), rec('B', 2)]],
+    ['a repeat takes the first place with the later data', [rec('A', 1), rec('B', 2), rec('A', 3)], [rec('A', 3), rec('B', 2)]],
+    ['three of one number keep the last', [rec('A', 1), rec('A', 2), rec('A', 3), rec('C', 4)], [rec('A', 3), rec('C', 4)]],
+    ['an empty page', [], []],
+  ])('%s', (_name, page, kept) => {
+    expect(lastPerOrderNo(page)).toEqual(kept)
   })
 })

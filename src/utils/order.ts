@@ -73,8 +73,8 @@ export function orderStatusText(order: StatusFields, where: 'list' | 'alliance' 
 
 /**
  * The status text of the order detail page, worded for the customer; most
- * texts end in one blank. Paid orders read "已兑奖 "; a state the page has no
- * word for gives "".
+ * texts end in one blank. Paid orders read "已兑奖 ", an alliance order still
+ * being pooled "凑单中"; a state the page has no word for gives "".
  */
 export function orderDetailStatusText(order: Pick<OrderRecord, 'status' | 'isWin'>): string {
   switch (Number(order.status)) {
@@ -89,6 +89,8 @@ export function orderDetailStatusText(order: Pick<OrderRecord, 'status' | 'isWin
       return '已兑奖 '
     case OrderStatus.flowed:
       return '未出票已退款 '
+    case OrderStatus.pooling:
+      return '凑单中'
     default:
       return ''
   }
@@ -119,3 +121,23 @@ export function withoutNickName<T extends { nickName?: unknown }>(order: T): Omi
   return rest
 }
 
+
+/**
+ * One record per `merchantOrderNo` of a page as the server answered it:
+ * where a number repeats, the record received last takes the place of the
+ * first one. Records of other pages are not compared.
+ */
+export function lastPerOrderNo<T extends { merchantOrderNo: string }>(page: readonly T[]): T[] {
+  const at = new Map<string, number>()
+  const kept: T[] = []
+  for (const record of page) {
+    const i = at.get(record.merchantOrderNo)
+    if (i === undefined) {
+      at.set(record.merchantOrderNo, kept.length)
+      kept.push(record)
+    } else {
+      kept[i] = record
+    }
+  }
+  return kept
+}

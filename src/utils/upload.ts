@@ -23,7 +23,8 @@ export async function compressed(path: string, quality?: number): Promise<string
   }
 }
 
-async function storeTicketPhoto(path: string): Promise<TicketImage | null> {
+/** Compresses a picked ticket photo and stores it in the object store; null (after the toast) when it is not stored. */
+export async function storeTicketPhoto(path: string): Promise<TicketImage | null> {
   const file = await compressed(path)
   if (!file) return null
   try {
