@@ -60,13 +60,13 @@ export function useIssueUpload() {
     else showLoading('上传中')
   }
 
-  /** Picks photos from one source, uploads them and opens the upload page with those stored. */
-  async function pickPhotos(order: ListedOrder, index: number, source: MediaSource): Promise<void> {
+  /** Picks photos from one source (album and camera when left out), uploads them and opens the upload page with those stored. */
+  async function pickPhotos(order: ListedOrder, index: number, source?: MediaSource): Promise<void> {
     if (busy.value) return
     getIndex.value = index
     const imgList: string[] = []
     try {
-      await uploadTicketImg(true, imgList, [source], setIdle, (paths: string[], ticketImage: TicketImage[]) =>
+      await uploadTicketImg(true, imgList, source && [source], setIdle, (paths: string[], ticketImage: TicketImage[]) =>
         open({ order, imgListFunc: [...paths], ticketImage }),
       )
     } finally {

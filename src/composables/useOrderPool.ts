@@ -15,15 +15,15 @@
  * its ticket content as it comes near the screen.
  */
 import { computed, reactive, ref, toRaw } from 'vue'
-import { billNotDrawnGroupingScenarioTypeTicketSnatching, orderPoolList, orderRefund, seizeOrders } from '@/api'
+import { billNotDrawnGroupingScenarioTypeTicketSnatching, orderPoolList, orderRefund } from '@/api'
 import { dataOf } from '@/api/request'
-import type { OrderGroup, OrderRecord } from '@/api/types'
+import type { OrderGroup } from '@/api/types'
 import { recordsPages, usePaging } from '@/composables/usePaging'
 import { useTicketContent } from '@/composables/useTicketContent'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
+import { useGrab } from '@/composables/useGrab'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { now } from '@/lib/clock'
-import { timestampToTime, uniGet } from '@/utils/common'
+import { uniGet } from '@/utils/common'
 import { poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
 import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
 
@@ -175,21 +175,8 @@ export function useOrderPool(options: OrderPoolOptions) {
     void loadGroups()
   }
 
-  const grabbing = new Set<OrderRecord['id']>()
-
   /** "立即抢单": on success the card shows the customer, the bets and the issuing actions, as 待出票. */
-  async function grab(order: ListedOrder): Promise<void> {
-    if (grabbing.has(order.id)) return
-    grabbing.add(order.id)
-    try {
-      if (!(await dataOf(seizeOrders({ orderId: order.id })))) return
-      toast('抢票成功', { duration: 1000 })
-      order.robShow = false
-      if (!order.robOrderTime) order.robOrderTime = timestampToTime(now().getTime())
-    } finally {
-      grabbing.delete(order.id)
-    }
-  }
+  const { grab } = useGrab()
 
   /**
    * "确认撤单": true when the server cancelled the order. The group's count

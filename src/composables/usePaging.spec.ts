@@ -155,6 +155,21 @@ describe('usePaging', () => {
       expect(s.asked).toEqual([1, 2])
     })
   })
+
+  describe('endless', () => {
+    it('asks the page after an empty one, and the same page again after a failed one', async () => {
+      const s = server(12, 5, [5])
+      const p = usePaging(s.loader, { pageSize: 5, endless: true })
+      for (let i = 0; i < 4; i++) await p.loadMore()
+      expect(p.status.value).toBe('nomore')
+      await p.loadMore()
+      expect(p.failed.value).toBe(true)
+      await p.loadMore()
+      expect(s.asked).toEqual([1, 2, 3, 4, 5, 5])
+      expect(p.list.value).toEqual(Array.from({ length: 12 }, (_, i) => i))
+      expect(p.pageNo.value).toBe(5)
+    })
+  })
 })
 
 describe('showing a long answer', () => {

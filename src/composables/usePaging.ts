@@ -15,7 +15,8 @@
  * for again at the next `more()`; stops at `total` or at an empty page.
  * With `askAgainAtEnd` the end is not final: the next request asks for the
  * same next page again (an empty page does not count), so records the
- * server adds later still come.
+ * server adds later still come. With `endless` there is no end either, and
+ * an empty page counts: the next request asks for the page after it.
  */
 import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh } from '@/platform/navigation'
@@ -42,6 +43,8 @@ export interface PagingOptions<T> {
   slice?: number
   /** after the end, the next request asks for the page after the last one with records again */
   askAgainAtEnd?: boolean
+  /** no end: every request asks for the page after the last one that came, empty or not */
+  endless?: boolean
   /** inside a page: its pull-down starts the list over and ends once page 1 came or failed */
   pullDown?: boolean
   /** where the records live, when the page keeps them itself (another page writes into them) */
@@ -98,7 +101,7 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
   }
 
   async function loadMore(): Promise<void> {
-    if (status.value === 'loading' || (status.value === 'nomore' && !options.askAgainAtEnd)) return
+    if (status.value === 'loading' || (status.value === 'nomore' && !options.askAgainAtEnd && !options.endless)) return
     status.value = 'loading'
     failed.value = false
     const asked = pageNo.value + 1

@@ -7,6 +7,7 @@ import { db } from '../../db'
 import type { Signed } from '../../auth'
 import { pageOf, rangeOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
+import { LOTTERY_BUTTONS } from '@/components/screenCom/filter'
 
 const BIG_PRIZE = 1_000_000
 
@@ -84,10 +85,45 @@ function byTabs(o: Order, top: number, bottom: number): boolean {
   }
 }
 
+/** The 福彩 games (1 双色球 … 5 15选5); the others are 体彩 games. */
+const WELFARE_TYPES = [1, 2, 3, 4, 5]
+
+/** `variegationType`: 1 福彩 games only, 2 体彩 games only. */
+function inScope(o: Order, scope: number): boolean {
+  if (scope === 1) return WELFARE_TYPES.includes(o.scenarioType)
+  if (scope === 2) return !WELFARE_TYPES.includes(o.scenarioType)
+  return true
+}
+
+/** The play types of a lottery type, by name, as the filter sheet offers them. */
+const playsOf = (scenarioType: number): readonly string[] => LOTTERY_BUTTONS.find((b) => b.code === scenarioType)?.plays ?? []
+
+/** The name of an order's play among its lottery type's plays (none for the sports games). */
+export function playNameOf(o: Order): string | undefined {
+  const plays = playsOf(o.scenarioType)
+  return plays.length ? plays[(o.playType - 1) % plays.length] : undefined
+}
+
+/**
+ * Chosen play names narrow the lottery types that offer them: an order of
+ * such a type passes only with one of the chosen plays; other types pass.
+ */
+function byPlays(o: Order, names: readonly string[]): boolean {
+  const own = playsOf(o.scenarioType).filter((p) => names.includes(p))
+  return own.length === 0 || own.includes(playNameOf(o) ?? '')
+}
+
 /** The filters every order list understands (each only when sent). */
 export function orderFilter(q: Record<string, unknown>): (o: Order) => boolean {
   const inRange = rangeOf(q.startTime, q.endTime)
   const types = Array.isArray(q.scenarioTypeList) ? q.scenarioTypeList.filter((v) => typeof v === 'number') : []
+  const plays = [
+    ...(Array.isArray(q.scenarioTypeList) ? q.scenarioTypeList.filter((v): v is string => typeof v === 'string') : []),
+    ...String(q.playTypeText ?? '')
+      .split(',')
+      .map((t) => t.trim())
+      .filter(Boolean),
+  ]
   const kinds = Array.isArray(q.typeList) ? q.typeList.map(Number) : []
   const search = String(q.searchText ?? '').trim()
   return (o) => {
@@ -100,6 +136,8 @@ export function orderFilter(q: Record<string, unknown>): (o: Order) => boolean {
     if (given(q.isAlliance) && truthy(q.isAlliance) && !o.isAlliance) return false
     if (given(q.clerkId) && String(o.clerkId) !== String(q.clerkId)) return false
     if (types.length && !types.includes(o.scenarioType)) return false
+    if (plays.length && !byPlays(o, plays)) return false
+    if (given(q.variegationType) && !inScope(o, Number(q.variegationType))) return false
     if (kinds.length && !kinds.includes(o.type)) return false
     if ((given(q.startTime) || given(q.endTime)) && !inRange(o.successTime)) return false
     if (search) {
