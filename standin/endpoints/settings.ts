@@ -14,6 +14,7 @@ import { deadlineChangesOf } from '../dashboard'
 import { now } from '@/lib/clock'
 import { smsSender } from './account/sms'
 import { storeOrders } from './orders/records'
+import { clerkStatistics, isRefusal, issuedIn, paidIn, periodOf, staffStatistics, type InRange } from '../figures'
 
 const K = '/app-api/merchant/clerk/'
 const clerksOf = (who: Signed) => db.clerks.filter((k) => k.merchantId === who.store.merchantId && !k.forbidden)
@@ -21,32 +22,20 @@ const clerkOf = (who: Signed, id: unknown) => clerksOf(who).find((k) => String(k
 
 const permissionNames = (p: Record<string, boolean>) => clerkPermissions.filter((x) => p[x.code]).map((x) => x.codeName)
 
-/** Orders a clerk grabbed, in a period of issue. */
-function issuedBy(who: Signed, clerkId: number, start: unknown, end: unknown) {
-  const inRange = rangeOf(start, end)
-  return storeOrders(who).filter((o) => o.clerkId === clerkId && o.outTicketTime && inRange(o.outTicketTime))
-}
+/** A clerk's figures of a period, as every clerk endpoint counts them. */
+const figuresOf = (who: Signed, clerkId: number, inRange: InRange) => clerkStatistics(storeOrders(who), clerkId, inRange)
 
-function clerkFigures(who: Signed, clerkId: number, start: unknown, end: unknown) {
-  const list = issuedBy(who, clerkId, start, end)
-  const winners = list.filter((o) => o.status === 4)
-  return {
-    quantity: list.length,
-    invoiceAmount: yuan(list.reduce((s, o) => s + o.scenarioAmount, 0)),
-    cumulativeNumberOfWinners: winners.length,
-    cumulativeWinnings: yuan(winners.reduce((s, o) => s + o.winAmount, 0)),
-    cumulativeWinningAmount: yuan(winners.reduce((s, o) => s + o.winAmount, 0)),
-    totalBonusAmount: yuan(winners.reduce((s, o) => s + o.addWinAmount, 0)),
-  }
-}
-
-const clerkTotals = (who: Signed, start: unknown, end: unknown) =>
+/** One row per clerk of the store, most tickets first. */
+const clerkTotals = (who: Signed, inRange: InRange) =>
   clerksOf(who)
     .map((k) => {
-      const f = clerkFigures(who, k.id, start, end)
-      return { id: k.id, nickname: k.nickname, quantity: f.quantity, invoiceAmount: f.invoiceAmount, cumulativeWinningAmount: f.cumulativeWinningAmount }
+      const f = figuresOf(who, k.id, inRange)
+      return { id: k.id, nickname: k.nickname, quantity: f.quantity, invoiceAmount: f.invoiceAmount, cumulativeWinningAmount: f.cumulativeWinnings }
     })
     .sort((a, b) => b.quantity - a.quantity)
+
+/** The clerk endpoints' period: `startTime` and `endTime` as dates. */
+const clerkPeriod = (query: Record<string, unknown>) => periodOf(query, ['startTime', 'endTime'])
 
 const C = '/app-api/merchant/color-seed-management/'
 
@@ -75,6 +64,8 @@ export const routes: Route[] = [
     return ok(true)
   }),
   signed('POST', `${K}getList`, (req, who) => {
+    const refused = missingKeys(req.body, ['pageNo', 'pageSize'])
+    if (refused) return refused
     const rows = clerksOf(who).map((k) => {
       const names = permissionNames(k.permissions)
       return { id: k.id, nickname: k.nickname, phone: k.phone, jurisdictionDescription: names.length ? JSON.stringify(names) : null }
@@ -116,30 +107,43 @@ export const routes: Route[] = [
     const refused = missingKeys(req.query, ['startTime', 'endTime', 'clerkId'])
     if (refused) return refused
     if (!clerkOf(who, req.query.clerkId)) return fail(400, '店员不存在')
-    const list = issuedBy(who, Number(req.query.clerkId), req.query.startTime, req.query.endTime)
     // without a figure the add-on amount, as the page titles it
     const figure = Number(req.query.type ?? 5)
+    // tickets by their issue, prizes by their payout, as the clerk's statistics count them
+    const inRange = rangeOf(req.query.startTime, req.query.endTime)
+    const clerks = storeOrders(who).filter((o) => o.clerkId === Number(req.query.clerkId))
+    const list = figure < 3 ? issuedIn(clerks, inRange) : paidIn(clerks, inRange)
     return ok(
       db.colorSchemes
         .map((c) => {
-          const mine = list.filter((o) => o.scenarioType === c.code && (figure < 3 || o.isWin === 1))
+          const mine = list.filter((o) => o.scenarioType === c.code)
           const fen = mine.reduce((s, o) => s + (figure === 4 ? o.winAmount : figure === 5 ? o.addWinAmount : o.scenarioAmount), 0)
           return { scenarioType: c.code, count: mine.length, amount: yuan(fen) }
         })
         .filter((r) => r.count > 0),
     )
   }),
-  signed('GET', `${K}theClerkCountsTicketsList`, (req, who) => ok(clerkTotals(who, req.query.startTime, req.query.endTime))),
-  signed('GET', `${K}theClerkCountsTicketsListOld`, (req, who) => ok(clerkTotals(who, req.query.startTime, req.query.endTime))),
+  ...[`${K}theClerkCountsTicketsList`, `${K}theClerkCountsTicketsListOld`].map((path) =>
+    signed('GET', path, (req, who) => {
+      const period = clerkPeriod(req.query)
+      return isRefusal(period) ? period : ok(clerkTotals(who, period))
+    }),
+  ),
   signed('GET', `${K}totalDataOfShopAssistants`, (req, who) => {
-    const all = clerksOf(who).map((k) => issuedBy(who, k.id, req.query.startTime, req.query.endTime)).flat()
-    return ok({ quantity: all.length, invoice_amount: yuan(all.reduce((s, o) => s + o.scenarioAmount, 0)) })
+    const period = clerkPeriod(req.query)
+    if (isRefusal(period)) return period
+    return ok(staffStatistics(storeOrders(who), clerksOf(who).map((k) => k.id), period))
   }),
   signed('GET', `${K}getDetailsOfShopAssistantData`, (req, who) => {
+    const refused = missingKeys(req.query, ['clerkId'])
+    if (refused) return refused
+    const period = clerkPeriod(req.query)
+    if (isRefusal(period)) return period
     const k = clerkOf(who, req.query.clerkId)
     if (!k) return fail(400, '店员不存在')
-    const { cumulativeWinningAmount: _c, ...clerkData } = clerkFigures(who, k.id, req.query.startTime, req.query.endTime)
-    return ok({ clerkData })
+    // a clerk sees the clerk's own figures only
+    if (who.account.role === 2 && who.account.clerkId !== k.id) return fail(403, '无权查看其他店员的数据')
+    return ok({ clerkData: figuresOf(who, k.id, period) })
   }),
   signed('GET', `${K}getSystemNotice`, () => ok(db.platformNotices[0] ?? null)),
 
