@@ -64,7 +64,7 @@ const tabOf = (name: string) => [...app.page().querySelectorAll<HTMLElement>('.v
 /** Opens the settle popup of the card showing an order (the first card by default) and waits for its bound photos. */
 async function openPopup(orderNo = cardNos()[0]): Promise<void> {
   const asked = control.requests(API.photos).length
-  await tap(cards().find((c) => c.dataset.order === orderNo)?.querySelector('.appeal-btn-primary'))
+  await tap(cards().find((c) => c.dataset.order === orderNo)?.querySelector('.appeal-photos'))
   await vi.waitFor(() => expect(control.requests(API.photos)).toHaveLength(asked + 1))
   await app.settle()
 }
