@@ -10,6 +10,7 @@ import { pageOf, yuan } from '../shape'
 import { findOrder, isBig, orderFilter, storeOrders } from './orders/records'
 import type { Order } from '../fixtures/orders'
 import { now } from '@/lib/clock'
+import { passwordMatches } from '../password'
 
 const O = '/app-api/merchant/order/'
 const truthy = (v: unknown) => v === true || v === 'true'
@@ -24,7 +25,7 @@ function winners(who: Signed, q: Record<string, unknown>): Order[] {
 export function paymentRefused(who: Signed, password: unknown): ReturnType<typeof fail> | null {
   if (who.account.role !== 1) return fail(403, '仅店主可操作')
   if (!who.store.paymentPassword) return fail(400, '请先设置支付密码')
-  return String(password ?? '') === who.store.paymentPassword ? null : fail(400, '支付密码错误')
+  return passwordMatches(who.store.paymentPassword, password) ? null : fail(400, '支付密码错误')
 }
 
 /** Pays one order out to its buyer's prize balance. */

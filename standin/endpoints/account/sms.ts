@@ -6,7 +6,7 @@
 import { fail, ok } from '../../reply'
 import { open, signed, type Route } from '../../router'
 import type { StandinRequest } from '../../request'
-import { sendSmsCode } from '../../auth'
+import { sendSmsCode, type Signed } from '../../auth'
 import { takeCaptchaPass } from './captcha'
 
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -19,21 +19,21 @@ function smsGate(req: StandinRequest): string | null {
   return null
 }
 
-/** An SMS sender for one purpose; `refuse` may turn the phone away first. */
+/** An SMS sender for one purpose; `refuse` may turn the phone away first (a signed sender's gets who asks). */
 export function smsSender(
   path: string,
   purpose: string,
-  refuse: (mobile: string, req: StandinRequest) => ReturnType<typeof fail> | null = () => null,
+  refuse: (mobile: string, req: StandinRequest, who?: Signed) => ReturnType<typeof fail> | null = () => null,
   options: { signed?: boolean } = {},
 ): Route {
-  const handle = (req: StandinRequest) => {
+  const handle = (req: StandinRequest, who?: Signed) => {
     const mobile = String(req.query.mobile ?? '')
-    const refused = MOBILE.test(mobile) ? refuse(mobile, req) : null
+    const refused = MOBILE.test(mobile) ? refuse(mobile, req, who) : null
     if (refused) return refused
     const gate = smsGate(req)
     if (gate) return fail(400, gate)
     sendSmsCode(purpose, mobile)
     return ok(true)
   }
-  return options.signed ? signed('GET', path, (req) => handle(req)) : open('GET', path, handle)
+  return options.signed ? signed('GET', path, (req, who) => handle(req, who)) : open('GET', path, (req) => handle(req))
 }

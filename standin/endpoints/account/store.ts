@@ -6,11 +6,13 @@ import { db } from '../../db'
 import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { Codes, takeSmsCode, type Signed } from '../../auth'
-import { smsSender } from './sms'
+import { MOBILE, smsSender } from './sms'
 import { input, pageOf, rangeOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
-import { sportsLinesOf } from '../../dashboard'
+import { MAIN_STORE, sportsLinesOf } from '../../dashboard'
 import type { Store } from '../../fixtures/store'
+import { levels } from '../../fixtures/customers'
+import { hashPassword, passwordMatches } from '../../password'
 
 const count = (orders: Order[], test: (o: Order) => boolean) => orders.filter(test).length
 const inPool = (o: Order) => o.status === 1 && o.robOrderTime === ''
@@ -56,7 +58,7 @@ export function sellerCenter({ account, store }: Signed): Record<string, unknown
     clerkCount: db.clerks.filter((k) => k.merchantId === store.merchantId && !k.forbidden).length,
     clerkId: account.clerkId,
     phone: account.phone,
-    firstModification: store.paymentPassword === '',
+    firstModification: store.paymentPassword === null,
     allianceType: store.allianceType,
     totalStoreBalance: yuan(savings + bonus),
     storeSavingsBalance: yuan(savings),
@@ -113,13 +115,26 @@ function newPassword(body: Record<string, unknown>): string | ReturnType<typeof 
   return next
 }
 
+/** The payment password is the owner's: a clerk can neither set nor reset it. */
+const ownerOnly = (who: Signed) => (who.account.role === 1 ? null : fail(403, '仅店主可设置支付密码'))
+
+/** Stores a new payment password from a request's two entries (hashed), or the refusal. */
+function keepNewPassword(store: Store, body: Record<string, unknown>) {
+  const next = newPassword(body)
+  if (typeof next !== 'string') return next
+  store.paymentPassword = hashPassword(next)
+  return ok(true)
+}
+
 // ---- switches (the server flips; the app reads) ------------------------------
 
 type SwitchName = keyof Store['switches']
 
 /** The routes of one switch: the flip, and the read where the switch has one. */
-function switchPair(name: SwitchName, getPath: string | null, setPath: string): Route[] {
+function switchPair(name: SwitchName, getPath: string | null, setPath: string, refuse: (store: Store) => string | null = () => null): Route[] {
   const flip = signed('GET', setPath, (_req, { store }) => {
+    const refused = refuse(store)
+    if (refused) return fail(400, refused)
     store.switches[name] = !store.switches[name]
     return ok(true)
   })
@@ -137,7 +152,7 @@ export const routes: Route[] = [
       shopAvatar: store.shopAvatar,
       storeImage: store.storeImage,
       weChatQrCodeImage: store.weChatQrCodeImage,
-      firstModification: store.paymentPassword === '',
+      firstModification: store.paymentPassword === null,
     }),
   ),
   signed('GET', '/app-api/merchant/user/getMerchantQRcode', (_req, { store }) =>
@@ -152,30 +167,35 @@ export const routes: Route[] = [
     const code = String(req.body.operationCode ?? '')
     const address = String(req.body.address ?? '')
     const slots: Record<string, keyof Store> = { shopAvatar: 'shopAvatar', storeImage: 'storeImage', weChatQrCodeImage: 'weChatQrCodeImage' }
+    if (!Object.hasOwn(slots, code)) return fail(400, '图片类型不正确')
     if (!address) return fail(400, '图片地址不能为空')
-    if (slots[code]) Object.assign(store, { [slots[code]]: address })
+    Object.assign(store, { [slots[code]]: address })
     store.steps[code] = address
     return ok(true)
   }),
 
   // payment password
-  signed('POST', '/app-api/merchant/user/setPaymentPassword', (req, { store, account }) => {
-    if (account.role !== 1) return fail(403, '仅店主可设置支付密码')
-    if (store.paymentPassword && String(req.body.usedPaymentPassword ?? '') !== store.paymentPassword) return fail(400, '原支付密码错误')
-    const next = newPassword(req.body)
-    if (typeof next !== 'string') return next
-    store.paymentPassword = next
-    return ok(true)
+  signed('POST', '/app-api/merchant/user/setPaymentPassword', (req, who) => {
+    const { store } = who
+    const refused = ownerOnly(who)
+    if (refused) return refused
+    if (typeof req.body.usedPaymentPassword !== 'string') return fail(400, '缺少原支付密码')
+    if (store.paymentPassword && !passwordMatches(store.paymentPassword, req.body.usedPaymentPassword)) return fail(400, '原支付密码错误')
+    return keepNewPassword(store, req.body)
   }),
-  smsSender('/app-api/merchant/user/forgotPasswordToVerifySms', 'payPassword', () => null, { signed: true }),
-  signed('POST', '/app-api/merchant/user/forgotPasswordModification', (req, { store }) => {
+  // the reset code goes only to the phone the account was opened with, whatever number is asked for
+  smsSender('/app-api/merchant/user/forgotPasswordToVerifySms', 'payPassword', (mobile, _req, who) =>
+    !who ? null : (ownerOnly(who) ?? (mobile === who.store.phone ? null : fail(400, '请使用店铺注册手机号接收验证码'))),
+    { signed: true },
+  ),
+  signed('POST', '/app-api/merchant/user/forgotPasswordModification', (req, who) => {
+    const { store } = who
+    const refused = ownerOnly(who)
+    if (refused) return refused
     if (String(req.body.phone ?? '') !== store.phone || !takeSmsCode('payPassword', store.phone, req.body.code)) {
       return fail(Codes.smsWrong, '验证码错误或已失效')
     }
-    const next = newPassword(req.body)
-    if (typeof next !== 'string') return next
-    store.paymentPassword = next
-    return ok(true)
+    return keepNewPassword(store, req.body)
   }),
 
   // service phone
@@ -183,6 +203,7 @@ export const routes: Route[] = [
   smsSender('/app-api/merchant/user/smsContactPhone', 'contactPhone', () => null, { signed: true }),
   signed('GET', '/app-api/merchant/user/updContactPhone', (req, { store }) => {
     const mobile = String(req.query.mobile ?? '')
+    if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号')
     if (!takeSmsCode('contactPhone', mobile, req.query.code)) return fail(Codes.smsWrong, '验证码错误或已失效')
     store.contactPhone = mobile
     return ok(true, { msg: '修改成功' })
@@ -233,7 +254,7 @@ export const routes: Route[] = [
   ...switchPair('realName', null, `${U}realNameSwitch`),
   ...switchPair('invite', null, `${U}inviteSwitch`),
   ...switchPair('schemeDisclosure', null, `${U}setSchemeDisclosureSwitch`),
-  ...switchPair('im', `${U}getImSwitch`, `${U}setImSwitch`),
+  ...switchPair('im', `${U}getImSwitch`, `${U}setImSwitch`, (store) => (store.switches.imAdmin ? null : '群聊功能未开通，请联系客服')),
   ...switchPair('imNumber', `${U}getImNumberSwitch`, `${U}setImNumberSwitch`),
   ...switchPair('forbiddenPeriod', `${U}getForbiddenPeriodSwitch`, `${U}setForbiddenPeriodSwitch`),
   ...switchPair('speechLevel', `${U}getSpeechLevelSwitch`, `${U}setSpeechLevelSwitch`),
@@ -249,7 +270,35 @@ export const routes: Route[] = [
   signed('GET', `${U}getSpeechLevel`, (_req, { store }) => ok({ ...store.speechLevel })),
   signed('GET', `${U}setSpeechLevel`, (req, { store }) => {
     if (!req.query.level || !req.query.levelName) return fail(400, '请选择等级')
-    store.speechLevel = { level: String(req.query.level), levelName: String(req.query.levelName) }
+    // the code and the name must name the same level of the list
+    const level = levels.find((l) => String(l.level) === req.query.level)
+    if (!level || level.levelName !== req.query.levelName) return fail(400, '等级不存在')
+    store.speechLevel = { level: String(level.level), levelName: level.levelName }
     return ok(true)
   }),
 ]
+
+function storeById(merchantId: string): Store {
+  const store = db.stores.find((s) => s.merchantId === merchantId)
+  if (!store) throw new Error(`no store ${merchantId}`)
+  return store
+}
+
+/**
+ * Test controls of the store's settings (in the browser `window.__standin.settings`):
+ * a store that never set its payment password, a check of the kept one, and a switch set directly.
+ */
+export const storeSettingsControl = {
+  forgetPaymentPassword(merchantId: string = MAIN_STORE): void {
+    storeById(merchantId).paymentPassword = null
+  },
+  paymentPasswordIs(password: string, merchantId: string = MAIN_STORE): boolean {
+    return passwordMatches(storeById(merchantId).paymentPassword, password)
+  },
+  setSwitch(name: SwitchName, on: boolean, merchantId: string = MAIN_STORE): void {
+    storeById(merchantId).switches[name] = on
+  },
+  switchOf(name: SwitchName, merchantId: string = MAIN_STORE): boolean {
+    return storeById(merchantId).switches[name]
+  },
+}
