@@ -186,6 +186,31 @@ export function holdRequestsUntil(judged: Promise<unknown>): void {
   verdict = mine
 }
 
+// ---- requests signing ------------------------------------------------------
+
+/** Requests under way that have not read their token yet. */
+const signing = new Set<Promise<unknown>>()
+
+/**
+ * Settles once every request already made has read the token it goes with,
+ * so that a sign-out may clear the session right after a last request
+ * (`logout`) without that request going out unsigned.
+ */
+export async function whenRequestsSigned(): Promise<void> {
+  await Promise.allSettled([...signing])
+}
+
+/** The token of a request: after any verdict under way, read once. */
+function signWith(): Promise<string> {
+  const read = (async () => {
+    if (verdict) await verdict
+    return requestToken()
+  })()
+  signing.add(read)
+  void read.finally(() => signing.delete(read)).catch(() => undefined)
+  return read
+}
+
 // ---- answers -------------------------------------------------------------
 
 function toastFailure(reply: ApiReply): void {
@@ -211,8 +236,7 @@ export async function httpRequest<T = unknown>(
   const masked = loadingPathList.includes(path)
   if (masked) showLoading('加载中')
   try {
-    if (verdict) await verdict
-    const token = await requestToken()
+    const token = await signWith()
     let reply = await send<T>(req, token)
     if (reply.code === Code.unauthorized) reply = await retryAfterRefresh(req, token, reply)
     toastFailure(reply)

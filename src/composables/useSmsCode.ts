@@ -3,7 +3,7 @@
  * 60-second resend countdown, the captcha popup, and the request that the
  * captcha's pass unlocks. Shared by every page that sends an SMS code.
  */
-import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api/types'
 import type { CaptchaPass } from '@/api/captcha'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -30,6 +30,10 @@ export interface SmsCodeOptions {
   closeOnNoAnswer?: boolean
   /** Asked before the captcha opens; false keeps it closed (the check says why). */
   mayRequest?: () => boolean
+  /** Asked once the captcha is solved; false sends nothing and keeps the popup open (the check says why). */
+  maySend?: () => boolean
+  /** The answer that means the code went out (`data` true by default). */
+  sent?: (reply: ApiReply<unknown>) => boolean
   /** the captcha popup, for a new puzzle after a refused request */
   captcha: Readonly<Ref<{ refresh(): void } | null>>
 }
@@ -78,6 +82,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       toast('倒计时结束后再发送')
       return
     }
+    if (options.maySend?.() === false) return
     showLoading('正在获取验证码')
     let reply: ApiReply<unknown>
     try {
@@ -97,7 +102,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
     if (options.special?.(reply)) {
       captchaShown.value = false
-    } else if (reply.data === true) {
+    } else if (options.sent ? options.sent(reply) : reply.data === true) {
       toast('验证码已发送')
       startCountdown()
       captchaShown.value = false
@@ -111,5 +116,5 @@ export function useSmsCode(options: SmsCodeOptions) {
     clearTimeout(refreshTimer)
   })
 
-  return { captchaShown, counting, phoneValid, codeText, requestCode, onCaptchaSuccess }
+  return { captchaShown, counting, secondsLeft: readonly(secondsLeft), phoneValid, codeText, requestCode, onCaptchaSuccess }
 }
