@@ -31,6 +31,7 @@ import type {
   ShopAssistantDetails,
   ShopAssistantTotals,
   StoreNotice,
+  StoreNoticeQuery,
   VersionRecord,
 } from './settings.types'
 
@@ -63,7 +64,7 @@ export const getRightToPlay = catalogued('GET', `${R}getRightToPlay/{type}`, (da
 )
 export const setModifyColorCategoryPlay = get<PlayTypeSwitch, ApiReply<unknown>>(`${R}setModifyColorCategory`)
 export const insAnnouncement = post<NewAnnouncement, ApiReply<boolean>>(`${A}insAnnouncement`)
-export const getannouncementList = post<PageQuery, ApiReply<ListPage<StoreNotice>>>(`${A}page`)
+export const getannouncementList = post<StoreNoticeQuery, ApiReply<ListPage<StoreNotice>>>(`${A}page`)
 export const delAnnouncement = get<AnnouncementQuery, ApiReply<boolean>>(`${A}delAnnouncement`)
 /** The platform number (1 iOS, 2 Android) is the last path segment; no data. */
 export const appVersion = catalogued('GET', '/app-api/merchant/app/version/{platform}', (platform: number | string) =>

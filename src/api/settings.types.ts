@@ -79,6 +79,12 @@ export interface PlayTypeRow {
   merchantIsItEnabled: boolean
 }
 
+/** `getannouncementList`: the store-notice page asks with its page size spelled `pageSiz`. */
+export interface StoreNoticeQuery {
+  pageNo: number
+  pageSiz: number
+}
+
 export interface StoreNotice {
   id: Id
   announcementContent: string

@@ -192,14 +192,19 @@ export const routes: Route[] = [
   signed('POST', `${A}insAnnouncement`, (req, { store }) => {
     const text = String(req.body.announcementContent ?? '').trim()
     if (!text) return fail(400, '请输入公告内容')
+    if (text.length > 300) return fail(400, '公告内容不能超过300字')
     db.announcements.unshift({ id: newId(), merchantId: store.merchantId, announcementContent: text, createTime: now().getTime() })
     return ok(true)
   }),
   signed('POST', `${A}page`, (req, { store }) => {
+    const refused = missingKeys(req.body, ['pageNo'])
+    if (refused) return refused
     const rows = db.announcements.filter((a) => a.merchantId === store.merchantId)
     return ok({ list: pageOf(rows, req.body).map(({ merchantId: _m, ...a }) => a), total: rows.length })
   }),
   signed('GET', `${A}delAnnouncement`, (req, { store }) => {
+    const refused = missingKeys(req.query, ['announcementId'])
+    if (refused) return refused
     const before = db.announcements.length
     db.announcements = db.announcements.filter((a) => !(a.merchantId === store.merchantId && String(a.id) === String(req.query.announcementId ?? '')))
     return db.announcements.length < before ? ok(true) : fail(400, '公告不存在')
