@@ -5,10 +5,15 @@ export interface ServiceFeeRecord {
   id: Id
   changeType: number | string
   changeTypeName: string
-  increaseOrDecrease: number
+  /** the sign text shown before the amount ("+" or "-") */
+  increaseOrDecrease: string
   changeAmountStr: string
+  /** the store's service-fee balance after the change */
   afterChangeStr: string
+  /** the scheme number of the customer order concerned */
   associatedOrderNumber?: string
+  /** the id of that order */
+  serialNumber?: Id
   createTime: number
   remark?: string
 }
@@ -88,8 +93,11 @@ export interface StoreBalanceRow {
   id: Id
   nickName: string
   memberPhone?: string
-  optType: number | string
+  /** the sign text shown before the amount */
+  optType: string
   optAmount: string
+  /** the top category: 1, 2 and 4 concern an order */
+  consumptionTypeTop?: number | string
   balanceAmount: string
   consumptionTypeTopName?: string
   consumptionTypeName?: string
@@ -128,10 +136,10 @@ export interface ColorStatisticsRow {
 
 // ─── requests ────────────────────────────────────────────────────────────
 
-/** `serviceFee`: `createTime` holds the start and the end texts. */
+/** `serviceFee`: `createTime` holds the start and the end texts; no `changeType` (or empty text) for every category. */
 export interface ServiceFeeQuery extends PageQuery {
   createTime: string[]
-  changeType: number | string
+  changeType?: number | string
 }
 
 /** `serviceFeeDetails`: a top-up in fen (a number), `type` 1. */
@@ -159,22 +167,22 @@ export interface PayChargeQuery extends TimeRange {
   paymentMethod: number | string
 }
 
-/** `pay_record`: `createTime` is sent empty. */
+/** `pay_record`: `createTime` is sent empty; no `channelType` (or empty text) for every channel. */
 export interface RechargePageQuery extends PageQuery, DateRange {
   createTime: string[]
-  channelType: number | string
+  channelType?: number | string
 }
 
+/** `consumptionRecord`: `createTime` is sent empty; `orderNum` once searched. */
 export interface ConsumptionPageQuery extends PageQuery, DateRange {
   createTime: string[]
-  changeType: number | string
-  orderNum: string
+  orderNum?: string
 }
 
-/** `balanceRecord`: empty types for all. */
+/** `balanceRecord`: no types (or empty texts) for all. */
 export interface StoreBalanceQuery extends PageQuery, DateRange {
-  consumptionTypeTop: number | string
-  consumptionTypeDown: number | string
+  consumptionTypeTop?: number | string
+  consumptionTypeDown?: number | string
 }
 
 /** `colorStatistics`: statistics 1 to 3 of tickets, the others of payouts. */

@@ -2,11 +2,15 @@
  * Opening an order or a customer in the member web site on behalf of the
  * store: the member-site token and the store's `merchantId` / `idCardName`
  * are loaded once (and again on `load()`), then a tap opens the hand-off
- * address in the in-app web view.
+ * address in the in-app web view. The ledgers know an order by its id
+ * only: `openOrder` asks the order first (as the store's own, customer 1),
+ * one order at a time.
  */
 import { ref } from 'vue'
-import { getMerchantMemberToken, getSellerCenterInformation } from '@/api'
+import { getMerchantMemberToken, getSellerCenterInformation, orderInfo } from '@/api'
 import { dataOf } from '@/api/request'
+import type { Id } from '@/api/types'
+import { useSubmit } from './useSubmit'
 import { memberHandOffUrl, type HandOffStore, type HandOffTarget } from '@/utils/memberSite'
 import { openWebPage } from '@/utils/webPages'
 
@@ -36,5 +40,11 @@ export function useMemberHandOff() {
     if (url) openWebPage(url)
   }
 
-  return { memberToken, storeInfo, load, open }
+  /** Asks the order, then opens it as a 单买 or 合买 order; an order the server cannot give opens nothing. */
+  const asking = useSubmit(async (orderId: Id) => {
+    const order = await dataOf(orderInfo({ orderId, merchantMemberId: 1 }))
+    if (order) await open({ order: { id: order.id, type: order.type } })
+  })
+
+  return { memberToken, storeInfo, load, open, openOrder: asking.submit }
 }

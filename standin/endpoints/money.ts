@@ -3,14 +3,16 @@
  * payments, consumption and balance ledgers, and the statistics.
  */
 import { db, newId } from '../db'
-import { fail, ok } from '../reply'
+import { fail, missingKeys, ok } from '../reply'
 import { signed, type Route } from '../router'
 import type { Signed } from '../auth'
 import { dateTime, pageOf, rangeOf, yuan } from '../shape'
-import { paymentMethods, serviceFeeTypes, type Payment } from '../fixtures/money'
+import { paymentMethods, serviceFeeTypes, topUpChannels, type Payment, type TopUp, type Withdrawal } from '../fixtures/money'
 import { balanceTypes } from '../fixtures/customers'
 import { paymentRefused } from './prizes'
-import { storeOrders } from './orders/records'
+import { findOrder, given, storeOrders } from './orders/records'
+import { now } from '@/lib/clock'
+import { colorStatisticsRows, isRefusal, orderStatistics, periodOf, type InRange } from '../figures'
 
 const F = '/app-api/merchant/service-fee-details/'
 const mineOf = <T extends { merchantId: string }>(rows: T[], who: Signed) => rows.filter((r) => r.merchantId === who.store.merchantId)
@@ -21,14 +23,39 @@ const W = '/app-api/merchant/withdrawal-note/'
 
 const MP = '/app-api/merchant/member-pay-charge-record/'
 
-const storePayments = (who: Signed, start: unknown, end: unknown, method?: unknown): Payment[] => {
-  const inRange = rangeOf(start, end)
+/** The customers' payments of a period, newest first, of one method or of all (-1). */
+const storePayments = (who: Signed, inRange: InRange, method: unknown): Payment[] => {
   const m = Number(method)
   return db.payments
     .filter(storeMember(who))
-    .filter((p) => inRange(p.date) && (method === undefined || method === '' || m === -1 || p.channelType === m))
+    .filter((p) => inRange(p.date) && (m === -1 || p.channelType === m))
     .sort((a, b) => b.date - a.date)
 }
+
+/** the longest rejection reason a shop may give */
+const REASON_MAX = 20
+
+function withdrawalView({ merchantMemberId, amount, type: _state, merchantId: _store, handledTime: _handled, ...w }: Withdrawal) {
+  const c = memberOf(merchantMemberId)
+  return {
+    ...w,
+    phone: c?.phone ?? '',
+    avatar: c?.avatar ?? '',
+    internalAvatarStr: '/static/imgs/home/default_img.png',
+    withdrawalAmountStr: yuan(amount),
+    ...(w.reason ? {} : { reason: undefined }),
+  }
+}
+
+const storeTopUps = (who: Signed, start: unknown, end: unknown): TopUp[] => {
+  const inRange = rangeOf(start, end)
+  return db.topUps.filter(storeMember(who)).filter((t) => inRange(t.date)).sort((a, b) => b.date - a.date)
+}
+
+const channelName = (type: number) => topUpChannels.find((c) => c.type === type)?.label ?? ''
+
+const subTypeName = (top: number, down: number) =>
+  balanceTypes.find((t) => t.type === top)?.sonEnums.find((s) => s.type === down)?.label ?? ''
 
 const person = (merchantMemberId: number) => {
   const c = memberOf(merchantMemberId)
@@ -42,17 +69,22 @@ const storeChanges = (who: Signed, start: unknown, end: unknown) => {
 
 export const routes: Route[] = [
   signed('POST', `${F}page`, (req, who) => {
-    const [start, end] = Array.isArray(req.body.createTime) ? req.body.createTime : []
+    const refused = missingKeys(req.body, ['pageNo', 'pageSize', 'createTime'])
+    if (refused) return refused
+    if (!Array.isArray(req.body.createTime) || req.body.createTime.length !== 2) return fail(400, '请选择时间范围')
+    const [start, end] = req.body.createTime
     const inRange = rangeOf(start, end)
+    const category = req.body.changeType
     const rows = mineOf(db.serviceFees, who)
-      .filter((r) => inRange(r.createTime) && (!req.body.changeType || r.changeType === String(req.body.changeType)))
+      .filter((r) => inRange(r.createTime) && (!given(category) || String(r.changeType) === String(category)))
       .sort((a, b) => b.createTime - a.createTime)
     const total = (dir: number) => yuan(rows.filter((r) => r.increaseOrDecrease === dir).reduce((s, r) => s + r.changeAmount, 0))
     return ok({
       list: pageOf(rows, req.body).map((r) => ({
-        id: r.id, changeType: r.changeType, changeTypeName: r.changeTypeName, increaseOrDecrease: r.increaseOrDecrease,
-        changeAmountStr: yuan(r.changeAmount), afterChangeStr: yuan(r.afterChange), associatedOrderNumber: r.associatedOrderNumber,
-        createTime: r.createTime, remark: r.remark,
+        id: r.id, changeType: r.changeType, changeTypeName: r.changeTypeName, increaseOrDecrease: r.increaseOrDecrease === 1 ? '+' : '-',
+        changeAmountStr: yuan(r.changeAmount), afterChangeStr: yuan(r.afterChange),
+        ...(r.associatedOrderNumber ? { associatedOrderNumber: r.associatedOrderNumber, serialNumber: r.serialNumber } : {}),
+        createTime: r.createTime, ...(r.remark ? { remark: r.remark } : {}),
       })),
       total: rows.length,
       totalRecharge: total(1),
@@ -61,6 +93,8 @@ export const routes: Route[] = [
   }),
   signed('GET', `${F}enumerationOfAccountChangesByCategory`, () => ok(serviceFeeTypes.map((t) => ({ ...t })))),
   signed('GET', `${F}zb_topUp`, (req, who) => {
+    const refused = missingKeys(req.query, ['rechargeAmount', 'type'])
+    if (refused) return refused
     const fen = Number(req.query.rechargeAmount)
     if (!Number.isInteger(fen) || fen <= 0) return fail(400, '请输入充值金额')
     if (fen > 300000) return fail(400, '充值金额不能大于3000！')
@@ -73,133 +107,138 @@ export const routes: Route[] = [
 
   // withdrawals
   signed('POST', `${W}getWithdrawalTaskList`, (req, who) => {
-    const rows = mineOf(db.withdrawals, who).filter((w) => w.type === Number(req.body.type ?? 2))
-    return ok({
-      list: pageOf(rows, req.body).map(({ merchantMemberId, amount, type: _t, merchantId: _m, ...w }) => {
-        const c = memberOf(merchantMemberId)
-        return { ...w, memberName: c?.nickname ?? '', phone: c?.phone ?? '', avatar: c?.avatar ?? '', internalAvatarStr: c?.avatar ?? '', withdrawalAmountStr: yuan(amount) }
-      }),
-      total: rows.length,
-    })
+    const refused = missingKeys(req.body, ['pageNo', 'pageSize', 'type'])
+    if (refused) return refused
+    const state = Number(req.body.type)
+    if (![2, 1, -1].includes(state)) return fail(400, '提现状态不正确')
+    const rows = mineOf(db.withdrawals, who)
+      .filter((w) => w.type === state)
+      .sort((a, b) => (state === 2 ? b.createTime - a.createTime : b.handledTime - a.handledTime))
+    return ok({ list: pageOf(rows, req.body).map(withdrawalView), total: rows.length })
   }),
   signed('POST', `${W}processingWithdrawalTasks`, (req, who) => {
-    const task = mineOf(db.withdrawals, who).find((w) => String(w.id) === String(req.body.withdrawalTaskId ?? ''))
+    const refused = missingKeys(req.body, ['withdrawalTaskId', 'whetherToPass'])
+    if (refused) return refused
+    const task = mineOf(db.withdrawals, who).find((w) => String(w.id) === String(req.body.withdrawalTaskId))
     if (!task) return fail(400, '提现任务不存在')
     if (task.type !== 2) return fail(400, '该提现已处理')
     if (req.body.whetherToPass === true) {
-      const refused = paymentRefused(who, req.body.paymentPassword)
-      if (refused) return refused
+      const wrong = paymentRefused(who, req.body.paymentPassword ?? req.headers.paymentpassword)
+      if (wrong) return wrong
       const c = memberOf(task.merchantMemberId)
       if (c) c.bonus = Math.max(0, c.bonus - task.amount)
       task.type = 1
-      return ok(true)
+    } else if (req.body.whetherToPass === false) {
+      const reason = typeof req.body.reason === 'string' ? req.body.reason.trim() : ''
+      if (!reason) return fail(400, '请输入驳回原因')
+      if ([...reason].length > REASON_MAX) return fail(400, `驳回理由不能超过${REASON_MAX}个字`)
+      task.type = -1
+      task.reason = reason
+    } else {
+      return fail(400, '请求参数不正确：whetherToPass')
     }
-    const reason = String(req.body.reason ?? '').trim()
-    if (!reason) return fail(400, '请输入驳回原因')
-    task.type = -1
-    task.reason = reason
+    task.handledTime = now().getTime()
     return ok(true)
   }),
 
   // customers' payments, consumption and balances
-  signed('GET', `${MP}getList`, (req, who) =>
-    ok(
-      storePayments(who, req.query.startTime, req.query.endTime, req.query.paymentMethod).map((p) => ({
-        createTime: dateTime(p.date), money: yuan(p.amount), paymentMethodName: p.channelName,
-      })),
-    ),
-  ),
+  signed('GET', `${MP}getList`, (req, who) => {
+    const refused = missingKeys(req.query, ['paymentMethod'])
+    if (refused) return refused
+    const period = periodOf(req.query, ['startTime', 'endTime'], 'time')
+    if (isRefusal(period)) return period
+    return ok(
+      storePayments(who, period, req.query.paymentMethod).map((p) => ({ createTime: p.date, money: yuan(p.amount), paymentMethodName: p.channelName })),
+    )
+  }),
   signed('GET', `${MP}getUserPaymentMethodEnum`, () => ok(paymentMethods.map((m) => ({ ...m })))),
-  signed('GET', '/app-api/merchant/member/getFeeDetailsTypeEnums', () =>
-    ok(paymentMethods.map((m) => ({ label: m.paymentMethodName, type: m.paymentMethod }))),
-  ),
+  signed('GET', '/app-api/merchant/member/getFeeDetailsTypeEnums', () => ok(topUpChannels.map((c) => ({ ...c })))),
   signed('POST', '/app-api/member/pay-record/page', (req, who) => {
-    const rows = storePayments(who, req.body.startDate, req.body.endDate, req.body.channelType)
-    return ok({
-      list: pageOf(rows, req.body).map((p) => ({
-        id: p.id, ...person(p.merchantMemberId), channelName: p.channelName, amount: yuan(p.amount), date: p.date,
-        associatedOrderNumber: '', serialNumber: p.serialNumber,
-      })),
-      total: rows.length,
-    })
-  }),
-  signed('POST', '/app-api/member/pay-record/memberPayCollect', (req, who) => {
-    const rows = storePayments(who, req.body.startDate, req.body.endDate)
-    return ok({
-      sort: paymentMethods.map((m) => ({
-        channelName: m.paymentMethodName,
-        channelType: m.paymentMethod,
-        sumAmount: yuan(rows.filter((p) => p.channelType === m.paymentMethod).reduce((s, p) => s + p.amount, 0)),
-      })),
-    })
-  }),
-  signed('POST', '/app-api/member/consumption-record/page', (req, who) => {
     const q = req.body
-    const rows = storeChanges(who, q.startDate, q.endDate)
-      .filter((b) => b.optType === 2)
-      .filter((b) => !q.orderNum || b.orderNum.includes(String(q.orderNum)))
-      .filter((b) => !q.changeType || b.consumptionTypeDown === Number(q.changeType))
-    const spent = rows.reduce((s, b) => s + b.optAmount, 0)
+    const refused = missingKeys(q, ['pageNo', 'pageSize', 'startDate', 'endDate'])
+    if (refused) return refused
+    const rows = storeTopUps(who, q.startDate, q.endDate).filter((t) => !given(q.channelType) || String(t.channelType) === String(q.channelType))
     return ok({
-      list: pageOf(rows, q).map((b) => ({
-        id: b.id, ...person(b.merchantMemberId), title: b.remark, orderNum: b.orderNum, orderTypeName: '单买',
-        consumptionTypeName: balanceTypes[1].sonEnums.find((s) => s.type === b.consumptionTypeDown)?.label ?? '', amount: yuan(b.optAmount),
-        associatedOrderNumber: b.orderNum, serialNumber: `C${b.id}`,
-      })),
-      total: rows.length,
-      cumulativeConsumption: yuan(spent),
-      cumulativeRecharge: yuan(storePayments(who, q.startDate, q.endDate).reduce((s, p) => s + p.amount, 0)),
-    })
-  }),
-  signed('POST', '/app-api/member/balance-record/page', (req, who) => {
-    const q = req.body
-    const rows = storeChanges(who, q.startDate, q.endDate)
-      .filter((b) => !q.consumptionTypeTop || b.consumptionTypeTop === Number(q.consumptionTypeTop))
-      .filter((b) => !q.consumptionTypeDown || b.consumptionTypeDown === Number(q.consumptionTypeDown))
-    return ok({
-      list: pageOf(rows, q).map((b) => {
-        const top = balanceTypes.find((t) => t.type === b.consumptionTypeTop)
+      list: pageOf(rows, q).map((t) => {
+        const order = t.orderId === null ? undefined : findOrder(who, t.orderId)
         return {
-          id: b.id, ...person(b.merchantMemberId), optType: b.optType, optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
-          consumptionTypeTopName: top?.label ?? '', consumptionTypeName: top?.sonEnums.find((s) => s.type === b.consumptionTypeDown)?.label ?? '',
-          orderId: '', orderNum: b.orderNum, associatedOrderNumber: b.orderNum, date: b.createTimestamp,
+          id: t.id, ...person(t.merchantMemberId), amount: yuan(t.amount), date: dateTime(t.date), channelName: channelName(t.channelType),
+          ...(order ? { associatedOrderNumber: order.merchantOrderNo, serialNumber: String(order.id) } : {}),
         }
       }),
       total: rows.length,
     })
   }),
+  signed('POST', '/app-api/member/pay-record/memberPayCollect', (req, who) => {
+    const refused = missingKeys(req.body, ['startDate', 'endDate'])
+    if (refused) return refused
+    const rows = storeTopUps(who, req.body.startDate, req.body.endDate)
+    return ok(
+      topUpChannels.map((c) => ({
+        channelType: c.type,
+        channelName: c.label,
+        sumAmount: yuan(rows.filter((t) => t.channelType === c.type).reduce((s, t) => s + t.amount, 0)),
+      })),
+    )
+  }),
+  signed('POST', '/app-api/member/consumption-record/page', (req, who) => {
+    const q = req.body
+    const refused = missingKeys(q, ['pageNo', 'pageSize', 'startDate', 'endDate'])
+    if (refused) return refused
+    const search = given(q.orderNum) ? String(q.orderNum) : ''
+    const rows = storeChanges(who, q.startDate, q.endDate)
+      .filter((b) => b.optType === 2)
+      .filter((b) => !search || b.orderNum.includes(search))
+    return ok({
+      list: pageOf(rows, q).map((b) => {
+        const order = b.orderId === undefined ? undefined : findOrder(who, b.orderId)
+        return {
+          id: b.id, ...person(b.merchantMemberId), title: b.remark, amount: yuan(b.optAmount), orderNum: b.orderNum,
+          orderTypeName: order ? (order.type === 2 ? '合买' : '单买') : '定投',
+          consumptionTypeName: subTypeName(b.consumptionTypeTop, b.consumptionTypeDown),
+          ...(order ? { associatedOrderNumber: order.merchantOrderNo, serialNumber: String(order.id) } : {}),
+        }
+      }),
+      total: rows.length,
+      cumulativeConsumption: yuan(rows.reduce((s, b) => s + b.optAmount, 0)),
+      cumulativeRecharge: yuan(storeTopUps(who, q.startDate, q.endDate).reduce((s, t) => s + t.amount, 0)),
+    })
+  }),
+  signed('POST', '/app-api/member/balance-record/page', (req, who) => {
+    const q = req.body
+    const refused = missingKeys(q, ['pageNo', 'pageSize', 'startDate', 'endDate'])
+    if (refused) return refused
+    const rows = storeChanges(who, q.startDate, q.endDate)
+      .filter((b) => !given(q.consumptionTypeTop) || b.consumptionTypeTop === Number(q.consumptionTypeTop))
+      .filter((b) => !given(q.consumptionTypeDown) || b.consumptionTypeDown === Number(q.consumptionTypeDown))
+    return ok({
+      list: pageOf(rows, q).map((b) => ({
+        id: b.id, ...person(b.merchantMemberId), optType: b.optType === 1 ? '+' : '-', optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
+        consumptionTypeTop: b.consumptionTypeTop, consumptionTypeTopName: balanceTypes.find((t) => t.type === b.consumptionTypeTop)?.label ?? '',
+        consumptionTypeName: subTypeName(b.consumptionTypeTop, b.consumptionTypeDown),
+        ...(b.orderNum ? { orderNum: b.orderNum } : {}),
+        ...(b.orderId === undefined ? {} : { orderId: String(b.orderId) }),
+        ...(b.associatedOrderNumber ? { associatedOrderNumber: b.associatedOrderNumber } : {}),
+        date: dateTime(b.createTimestamp),
+      })),
+      total: rows.length,
+    })
+  }),
   signed('GET', '/app-api/member/balance-record/getStoreBalanceChangeTotals', (req, who) => {
+    const refused = missingKeys(req.query, ['startDate', 'endDate'])
+    if (refused) return refused
     const rows = storeChanges(who, req.query.startDate, req.query.endDate)
-    const sum = (opt: number) => yuan(rows.filter((b) => b.optType === opt).reduce((s, b) => s + b.optAmount, 0))
+    const sum = (top: number) => yuan(rows.filter((b) => b.consumptionTypeTop === top).reduce((s, b) => s + b.optAmount, 0))
     return ok({ top_up_amount: sum(1), consumption_amount: sum(2) })
   }),
   signed('GET', '/app-api/member/order/getMerchantOrderStatistics', (req, who) => {
-    const inRange = rangeOf(req.query.startDate, req.query.endDate)
-    const orders = storeOrders(who).filter((o) => inRange(o.successTime))
-    const refunded = orders.filter((o) => o.status === 100)
-    const coBuys = orders.filter((o) => o.type === 2)
-    const sum = (list: typeof orders) => yuan(list.reduce((s, o) => s + o.scenarioAmount, 0))
-    return ok({
-      refundSumCount: refunded.length,
-      refundSumAmount: sum(refunded),
-      notOutRefundCount: refunded.filter((o) => o.type === 1).length,
-      notTeamworkRefundCount: refunded.filter((o) => o.type === 2).length,
-      appealUntreatedRefundCount: 0,
-      teamworkCount: coBuys.length,
-      teamworkSumAmount: sum(coBuys),
-    })
+    const period = periodOf(req.query, ['startDate', 'endDate'])
+    return isRefusal(period) ? period : ok(orderStatistics(storeOrders(who), period))
   }),
   signed('GET', '/app-api/member/order/colorStatistics', (req, who) => {
-    const inRange = rangeOf(req.query.startTime, req.query.endTime)
-    const type = Number(req.query.type ?? 1)
-    const orders = storeOrders(who).filter((o) => inRange(o.successTime))
-    const amountOf = (o: (typeof orders)[number]) => (type <= 3 ? (o.outTicketTime ? o.scenarioAmount : 0) : o.status === 4 ? o.winAmount + o.addWinAmount : 0)
-    return ok(
-      db.colorSchemes.map((c) => ({
-        scenario_type: c.code,
-        scenario_type_name: c.colorName,
-        amount: yuan(orders.filter((o) => o.scenarioType === c.code).reduce((s, o) => s + amountOf(o), 0)),
-      })),
-    )
+    const period = periodOf(req.query, ['startTime', 'endTime'])
+    if (isRefusal(period)) return period
+    const rows = colorStatisticsRows(storeOrders(who), Number(req.query.type), period, db.colorSchemes)
+    return rows ? ok(rows) : fail(400, '统计类型不正确')
   }),
 ]
