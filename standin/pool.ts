@@ -21,9 +21,11 @@ export const poolControl = {
   /**
    * Adds `count` orders of one issue, sold after every order the store
    * holds, with the bets of a seeded order of the game; returns them as
-   * `orderPoolList` lists them.
+   * `orderPoolList` lists them. A type the store has switched off takes
+   * no orders: nothing is added.
    */
   addOrders(count: number, { purchasePeriod, scenarioType = 1, stage = 'grabbed' }: PoolIssue): Record<string, unknown>[] {
+    if (db.colorSchemes.find((c) => c.code === scenarioType)?.merchantIsItEnabled === false) return []
     const model = db.orders.find((o) => o.merchantId === MAIN_STORE && o.scenarioType === scenarioType && o.status === 1)
     if (!model) throw new Error(`no order of type ${scenarioType} to copy`)
     const lastId = db.orders.reduce((m, o) => Math.max(m, o.id), 0)

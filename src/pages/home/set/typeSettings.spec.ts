@@ -5,6 +5,7 @@ import { getCurrentPages, navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
+import { poolControl } from '~standin/pool'
 import { signIn } from '../../../../tests/unit/http'
 import { mountApp, type MountedApp } from '../../../../tests/unit/app'
 
@@ -81,6 +82,9 @@ describe('the settings of one type', () => {
     ])
     expect(scheme(1).merchantIsItEnabled).toBe(false)
     expect(sellSwitch().classList.contains('van-switch--on')).toBe(false)
+    // customers can no longer order it; another type still takes orders
+    expect(poolControl.addOrders(3, { purchasePeriod: '2026150' })).toEqual([])
+    expect(poolControl.addOrders(3, { purchasePeriod: '2026150', scenarioType: 2 })).toHaveLength(3)
   })
 
   it('asks before switching selling on: a cancel sends nothing, a confirm saves', async () => {
