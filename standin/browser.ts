@@ -8,6 +8,7 @@ import { dashboardControl } from './dashboard'
 import { reviewControl } from './endpoints/account/registration'
 import { storeSettingsControl } from './endpoints/account/store'
 import { poolControl } from './pool'
+import { prizeControl } from './prizes'
 
 export async function startBrowserStandin(): Promise<void> {
   keepSessionsAcrossLoads(sessionStorage, window)
@@ -18,5 +19,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl }
 }

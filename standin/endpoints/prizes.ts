@@ -52,6 +52,12 @@ const smallOfIssue = (who: Signed, q: Record<string, unknown>) =>
   )
 
 /** A change of one money field of a winning, unpaid order, sent as fen digit text. */
+/** The first of the keys the request lacks (absent or empty), refused as a server refuses it. */
+function lacking(input: Record<string, unknown>, keys: readonly string[]): ReturnType<typeof fail> | null {
+  const key = keys.find((k) => input[k] === undefined || input[k] === null || input[k] === '')
+  return key ? fail(400, `缺少参数：${key}`) : null
+}
+
 function amountChange(path: string, param: string, apply: (o: Order, fen: number) => void): Route {
   return signed('GET', `${O}${path}`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
@@ -67,10 +73,14 @@ function amountChange(path: string, param: string, apply: (o: Order, fen: number
 export const routes: Route[] = [
   signed('GET', `${O}numberOfPrizesToBeClaimed`, (req, who) => {
     const list = winners(who, req.query)
+    const refused = lacking(req.query, ['status'])
+    if (refused) return refused
     return ok(Array.from({ length: 15 }, (_, i) => ({ code: i + 1, count: list.filter((o) => o.scenarioType === i + 1).length })))
   }),
   signed('POST', `${O}entrustNumberOfPeriods`, (req, who) => {
     const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
+    const refused = lacking(req.body, ['status', 'scenarioType'])
+    if (refused) return refused
     const issues = [...new Set(list.map((o) => `${o.scenarioType}:${o.purchasePeriod}`))].map((key) => {
       const group = list.filter((o) => `${o.scenarioType}:${o.purchasePeriod}` === key)
       return {
@@ -85,6 +95,8 @@ export const routes: Route[] = [
   }),
   signed('POST', `${O}entrustSmallNumberOfPeriods`, (req, who) => {
     const small = smallOfIssue(who, req.body)
+    const refused = lacking(req.body, ['purchasePeriod', 'scenarioType'])
+    if (refused) return refused
     return ok({
       purchasePeriod: String(req.body.purchasePeriod ?? ''),
       scenarioType: Number(req.body.scenarioType),
@@ -93,7 +105,7 @@ export const routes: Route[] = [
     })
   }),
   signed('POST', `${O}orderSmallPrize`, (req, who) => {
-    const refused = paymentRefused(who, req.body.paymentPassword)
+    const refused = lacking(req.body, ['purchasePeriod', 'scenarioType']) ?? paymentRefused(who, req.body.paymentPassword)
     if (refused) return refused
     const small = smallOfIssue(who, req.body)
     if (!small.length) return fail(400, '该期没有待兑的小奖')
@@ -101,9 +113,9 @@ export const routes: Route[] = [
     return ok(true)
   }),
   signed('POST', `${O}orderIdsBulkPayment`, (req, who) => {
-    const refused = paymentRefused(who, req.body.paymentPassword)
+    const ids = Array.isArray(req.body.orderIds) ? [...new Set(req.body.orderIds.map(String))] : []
+    const refused = (ids.length ? null : fail(400, '缺少参数：orderIds')) ?? paymentRefused(who, req.body.paymentPassword)
     if (refused) return refused
-    const ids = Array.isArray(req.body.orderIds) ? req.body.orderIds : []
     const orders = ids.map((id) => findOrder(who, id))
     if (!orders.length || orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
     ;(orders as Order[]).forEach(payOut)
