@@ -27,8 +27,8 @@ const quiet = (page) =>
 /** The records the shown list holds. */
 const listed = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__nav.getCurrentPages().at(-1).vm.allList)))
 
-/** Signs the owner or a clerk in through the stand-in and opens 首页, which stores the store's flags. */
-async function signedInAs(t, role = 'owner') {
+/** Opens the app with the login of the owner or a clerk stored, as the stand-in signed it in. */
+async function withLogin(t, role = 'owner') {
   const app = await openApp(t)
   const { page } = app
   await page.waitForFunction(() => window.__standin && window.__nav)
@@ -36,6 +36,13 @@ async function signedInAs(t, role = 'owner') {
     await window.__standin.dashboard.signInAs(r)
     window.__standin.dashboard.quiet()
   }, role)
+  return app
+}
+
+/** Signs the owner or a clerk in and opens 首页, which stores the store's flags. */
+async function signedInAs(t, role = 'owner') {
+  const app = await withLogin(t, role)
+  const { page } = app
   await page.evaluate(() => window.__nav.reLaunch({ url: '/pages/home/index' }))
   await page.locator('.page-host:visible .tab-bar').waitFor()
   await page.waitForFunction(() => localStorage.getItem('clerkCount') !== null)
@@ -364,13 +371,8 @@ test('the filter sheet starts from the list and narrows it; 筛选 turns highlig
 })
 
 test('a cold start at the list address with a stored login opens the list with its preset', async (t) => {
-  const app = await openApp(t)
+  const app = await withLogin(t)
   const { page } = app
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  await page.evaluate(async () => {
-    await window.__standin.dashboard.signInAs('owner')
-    window.__standin.dashboard.quiet()
-  })
   await page.goto('about:blank')
   await page.goto(`${process.env.E2E_URL}#${LIST}?tabItem=${encodeURIComponent('兑奖')}`)
   await title(page, '全部订单')
