@@ -152,35 +152,56 @@ export interface SpotCheckStatistics {
   samplingFrequency: number
 }
 
-export interface SplitTicketMatch {
-  match_round?: string
-  issue?: string
-  match_date?: string
-  home_team_name: string
-  visiting_team_name: string
-  odd?: string
-  rf?: string
-  zf?: string
+/** One selection of a split ticket on one match. */
+export interface SplitSelection {
+  /** selection code: its leading characters name the play */
+  oddsKey: string
+  oddsName: string
+  odds?: string | number
 }
 
+/**
+ * One match of a split ticket: 竞彩 matches carry `match_round` and the
+ * team names, 北京单场 / 胜负过关 matches `issue`, `home` and `away`.
+ */
+export interface SplitMatch {
+  match_date?: string
+  match_round?: string
+  home_team_name?: string
+  visiting_team_name?: string
+  /** 竞彩足球 handicap */
+  rq?: string | number
+  /** 竞彩篮球 handicap and preset total score */
+  rf?: string | number
+  zf?: string | number
+  issue?: string
+  home?: string
+  away?: string
+  /** the ticket's selections on this match */
+  odd?: SplitSelection[]
+}
+
+/** One paper ticket into which the server cut a sports order. */
 export interface SplitTicket {
-  numberOfEvents?: number
-  matchList?: SplitTicketMatch[]
-  selections?: { oddsKey: string; oddsName: string; odds: string }[]
-  type: string[]
-  multiple: number
-  calculationResult?: { consume: string; maxBonus: string }
+  numberOfEvents?: SplitMatch[]
+  /** pass levels: "1" single match, else the n of each n串1 */
+  type?: string[]
+  multiple?: number | string
+  /** yuan */
+  calculationResult?: { consume?: string | number; maxBonus?: string | number }
 }
 
 /** `openAnOrder`: the split tickets of a sports order. */
 export interface SplitTickets {
   list: SplitTicket[]
-  multiple: number
-  numberOfFields: number
-  numberOfVotes: number
-  oddName?: string[]
-  totalAmount: string
-  type: string[] | string
+  /** matches of the order */
+  numberOfFields?: number | string
+  /** tickets of the order */
+  numberOfVotes?: number | string
+  /** yuan */
+  totalAmount?: string | number
+  /** the order's pass levels */
+  type?: string[]
 }
 
 export interface OddsRow {

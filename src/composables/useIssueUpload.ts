@@ -14,7 +14,7 @@ import { orderTicketImages } from '@/api'
 import { dataOf } from '@/api/request'
 import { servers } from '@/app/config'
 import type { TicketImage } from '@/api/types'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, redirectTo } from '@/platform/navigation'
 import type { MediaSource } from '@/platform/media'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logger } from '@/platform/logger'
@@ -23,14 +23,22 @@ import { issuePageUrl, rowPhoto, type IssueOpening } from '@/utils/issuePage'
 import type { ListedOrder } from '@/utils/order'
 import { useSubmit } from './useSubmit'
 
-export function useIssueUpload() {
+export interface IssueUploadOptions {
+  /** the upload page takes this page's place (an issuing page) instead of opening above it */
+  replace?: boolean
+}
+
+export type IssueUploadReturn = ReturnType<typeof useIssueUpload>
+
+export function useIssueUpload(options: IssueUploadOptions = {}) {
   /** the position of the order being issued in its list */
   const getIndex = ref(-1)
   /** a pick's photos are uploading */
   const uploading = ref(false)
 
   function open(opening: IssueOpening): Promise<void> {
-    return navigateTo({ url: issuePageUrl(opening), animationType: 'pop-in', animationDuration: 300 }).then(
+    const go = options.replace ? redirectTo : navigateTo
+    return go({ url: issuePageUrl(opening), animationType: 'pop-in', animationDuration: 300 }).then(
       () => undefined,
       (e) => logger.warn('页面跳转失败', e),
     )

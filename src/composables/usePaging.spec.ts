@@ -293,7 +293,7 @@ describe('the three page shapes, against the stand-in', () => {
     await signIn()
     const p = usePaging(loader(), { pageSize })
     await p.reload()
-    for (let i = 0; i < 20 && p.status.value !== 'nomore'; i++) await p.loadMore()
+    for (let i = 0; i < 100 && p.status.value !== 'nomore'; i++) await p.loadMore()
     const total = p.total.value
     expect(total).toBeGreaterThan(pageSize)
     expect(p.list.value).toHaveLength(total)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_LIST, issueListByType, writeIssuedBack } from './orderWriteBack'
+import { ALL_LIST, issueListByType, removeCancelledOrder, writeIssuedBack } from './orderWriteBack'
 
 type Row = { id: number; status: number }
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, status: 1 }))
@@ -41,5 +41,27 @@ describe('writeIssuedBack', () => {
     ['a page below without the lists', stackWith({ getIndex: 0, somethingElse: rows(1) })],
   ])('writes nothing with %s', (_name, pages) => {
     expect(writeIssuedBack({ id: 1, scenarioType: 1 }, pages)).toBe(false)
+  })
+})
+
+describe('removeCancelledOrder', () => {
+  it.each([
+    { case: 'at getIndex', type: 10, name: 'orderListFoot', getIndex: 1, id: 8, left: [7, 9] },
+    { case: 'found by id when the list moved under getIndex', type: 15, name: 'orderListBdsf', getIndex: 0, id: 9, left: [7, 8] },
+    { case: 'by id without getIndex', type: 14, name: 'orderListBd', getIndex: undefined, id: 7, left: [8, 9] },
+    { case: 'nothing for an order not listed', type: 11, name: 'orderListBasket', getIndex: 1, id: 5, left: [7, 8, 9] },
+  ])('$case', ({ type, name, getIndex, id, left }) => {
+    const page = { getIndex, [name]: rows(7, 8, 9) }
+    expect(removeCancelledOrder({ id, scenarioType: type }, page)).toBe(left.length === 2)
+    expect((page[name] as Row[]).map((r) => r.id)).toEqual(left)
+  })
+
+  it.each([
+    ['a list of another type', { getIndex: 0, orderListBd: rows(7) }, { id: 7, scenarioType: 15 }],
+    ['no page', null, { id: 7, scenarioType: 15 }],
+    ['a type without a list', { getIndex: 0, orderListBd: rows(7) }, { id: 7, scenarioType: 99 }],
+  ])('removes nothing from %s', (_name, page, order) => {
+    expect(removeCancelledOrder(order, page)).toBe(false)
+    if (page) expect(page.orderListBd).toHaveLength(1)
   })
 })

@@ -46,15 +46,20 @@ export function issueListName(scenarioType: unknown): IssueListName | undefined 
 const sameOrder = (entry: Entry | undefined, id: OrderRecord['id']) => !!entry && String(entry.id) === String(id)
 
 /**
- * The caller's entry of the order: the one at `getIndex` when it is this
- * order; otherwise the order is looked up by id, so a list that changed
- * while the upload page was open never gets another order marked.
+ * The position of the order in a caller's list: `getIndex` when the order
+ * is there; otherwise the order is looked up by id, so a list that changed
+ * while the upload page was open never gets another order marked. -1 when
+ * the list does not hold it.
  */
+function positionIn(list: Entry[] | undefined, index: unknown, id: OrderRecord['id']): number {
+  if (!Array.isArray(list)) return -1
+  if (typeof index === 'number' && sameOrder(list[index], id)) return index
+  return list.findIndex((e) => sameOrder(e, id))
+}
+
 function entryIn(list: Entry[] | undefined, index: unknown, id: OrderRecord['id']): Entry | undefined {
-  if (!Array.isArray(list)) return undefined
-  const at = typeof index === 'number' ? list[index] : undefined
-  if (sameOrder(at, id)) return at
-  return list.find((e) => sameOrder(e, id))
+  const at = positionIn(list, index, id)
+  return at < 0 ? undefined : list![at]
 }
 
 /**
@@ -71,5 +76,19 @@ export function writeIssuedBack(
   const entry = (name && entryIn(caller[name], caller.getIndex, order.id)) || entryIn(caller[ALL_LIST], caller.getIndex, order.id)
   if (!entry) return false
   entry.status = OrderStatus.toDraw
+  return true
+}
+
+/**
+ * Takes a cancelled order out of a page's list of its lottery type (at
+ * `getIndex` when it is there, else wherever it is). Returns whether an
+ * entry was removed; the entries after it move up by one.
+ */
+export function removeCancelledOrder(order: Pick<OrderRecord, 'id' | 'scenarioType'>, page: IssuingPageState | null | undefined): boolean {
+  const name = issueListName(order.scenarioType)
+  const list = name ? page?.[name] : undefined
+  const at = positionIn(list, page?.getIndex, order.id)
+  if (at < 0) return false
+  list!.splice(at, 1)
   return true
 }

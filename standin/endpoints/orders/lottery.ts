@@ -1,8 +1,9 @@
 /** Lottery data of sports orders: split tickets, the shop's odds and presets, odds changes. */
 import { db } from '../../db'
-import { fail, ok } from '../../reply'
+import { fail, missingKeys, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
+import { splitOrder } from '../../splits'
 import { findOrder } from './records'
 
 const L = '/app-api/colorfulSeed/lottery-ticket/'
@@ -42,34 +43,14 @@ const oddsRoute = (path: string, idKey: 'footballLotteryTicketId' | 'basketballL
 const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
 
 export const routes: Route[] = [
-  signed('GET', `${L}openAnOrder`, (req) => {
+  signed('GET', `${L}openAnOrder`, (req, who) => {
+    const refused = missingKeys(req.query, ['lotteryTicketId'])
+    if (refused) return refused
     const o = sportsOrder(req.query.lotteryTicketId)
-    if (!o) return fail(400, '方案不存在')
-    const amount = yuan(o.scenarioAmount)
-    return ok({
-      list: [
-        {
-          numberOfEvents: 2,
-          matchList: [
-            { match_round: '周一001', match_date: o.purchasePeriod, home_team_name: '浙江队', visiting_team_name: '上海队', odd: oddsOf('1', 'sf3') },
-            { match_round: '周一002', match_date: o.purchasePeriod, home_team_name: '北京队', visiting_team_name: '山东队', odd: oddsOf('2', 'sf1') },
-          ],
-          selections: [
-            { oddsKey: 'sf3', oddsName: '胜', odds: oddsOf('1', 'sf3') },
-            { oddsKey: 'sf1', oddsName: '平', odds: oddsOf('2', 'sf1') },
-          ],
-          type: ['2串1'],
-          multiple: 1,
-          calculationResult: { consume: amount, maxBonus: yuan(o.scenarioAmount * 4) },
-        },
-      ],
-      multiple: 1,
-      numberOfFields: 2,
-      numberOfVotes: 1,
-      oddName: ['2串1'],
-      totalAmount: amount,
-      type: ['2串1'],
-    })
+    const split = o && o.merchantId === who.store.merchantId ? splitOrder(o.scenarioType, o.ticket) : null
+    if (!split) return fail(400, '方案不存在')
+    const { fen: _fen, ...answer } = split
+    return ok(answer)
   }),
   oddsRoute('/app-api/colorfulSeed/zc/lottery-ticket/getMerchantFootballOdds', 'footballLotteryTicketId'),
   oddsRoute('/app-api/colorfulSeed/lq/lottery-ticket/getMerchantBasketballOdds', 'basketballLotteryId'),

@@ -1,0 +1,222 @@
+/**
+ * A sports task page (竞彩足球, 竞彩篮球, 北京单场, 胜负过关) by its
+ * configuration: the tabs by role and clerks, the open tab's orders five at
+ * a time, each page completed with every order's ticket content (asked
+ * side by side) and merged by `merchantOrderNo`, grab, the split tickets
+ * of an order (the popup "拆单明细" or, for one ticket, the issuing page at
+ * once), photos and 补打 through the upload-and-bind page, cancel, the
+ * member-site detail and the basketball tip.
+ *
+ * The page exposes its one list under the configured name and `getIndex`,
+ * the position of the order in hand, where the upload-and-bind page marks
+ * the order issued and the issuing page takes a cancelled order out. It
+ * reloads nothing when it shows again; once hidden, the next bottom reach
+ * asks for page 2 again, so the orders below come fresh. Answers for a tab
+ * the user has left, or for a list refreshed since, are dropped.
+ */
+import { markRaw, ref, shallowRef, type Ref } from 'vue'
+import { getPayToViewAccount, openAnOrder, orderPoolList, orderRefund } from '@/api'
+import { dataOf } from '@/api/request'
+import type { OrderRecord, SplitTickets } from '@/api/types'
+import { navigateTo, onHide, onLoad, onShow, pageUrl } from '@/platform/navigation'
+import { logger } from '@/platform/logger'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { recordsPages, usePaging } from '@/composables/usePaging'
+import { useSubmit } from '@/composables/useSubmit'
+import { useGrab } from '@/composables/useGrab'
+import { useIssueUpload } from '@/composables/useIssueUpload'
+import { useMemberHandOff } from '@/composables/useMemberHandOff'
+import { mergeOrders, REFUND_REASON } from '@/composables/useOrderPool'
+import { copyText } from '@/utils/clipboard'
+import { uniGet, uniSet } from '@/utils/common'
+import { withoutNickName, type ListedOrder, type PoolTabStatus } from '@/utils/order'
+import { removeCancelledOrder } from '@/utils/orderWriteBack'
+import { sortSplitMatches, type SortedSplitTicket } from '@/tickets/sports/splits'
+import { splitPageUrl } from '@/pages/home/task/outJingCai/components/splitQuery'
+import { splitPagePath } from '@/pages/home/task/outJingCai/components/variants'
+import { sportsTabsFor, type SportsTab, type SportsTaskConfig } from './sportsTasks'
+
+export const SPORTS_PAGE_SIZE = 5
+/** the list's refresher shows this long, whatever the loading does (ms) */
+export const REFRESHER_MS = 1000
+export const TIP_CLOSED = 'closeTsShow'
+
+/** The split tickets of the order in hand, each with its matches in order. */
+export type OrderSplits = Omit<SplitTickets, 'list'> & { list: SortedSplitTicket[] }
+
+/** The order in hand: opened by 出票 (issuing) or 查看出票单 (viewing). */
+export interface OrderInHand {
+  order: ListedOrder
+  showOut: boolean
+}
+
+export type SportsTasksOptions = SportsTaskConfig
+
+/** Ticket content of every record of a page, side by side; null when a request got no answer. */
+async function withContent(records: OrderRecord[]): Promise<ListedOrder[] | null> {
+  try {
+    const replies = await Promise.all(records.map((r) => getPayToViewAccount({ orderId: r.id })))
+    return records.map((r, i) => {
+      const vo = replies[i].code === 0 ? replies[i].data : undefined
+      return { ...r, getPayToViewAccountVO: vo ? markRaw(vo) : undefined, robShow: true }
+    })
+  } catch {
+    return null
+  }
+}
+
+export function useSportsTasks(config: SportsTasksOptions) {
+  const role = ref(0)
+  const tabs = ref<SportsTab[]>([])
+  const listTabIndex = ref<PoolTabStatus>(0)
+  const list = ref<ListedOrder[]>([]) as Ref<ListedOrder[]>
+  const refreshing = ref(false)
+  const tipState = ref<unknown>('')
+
+  const issue = useIssueUpload()
+  const { getIndex } = issue
+  const handOff = useMemberHandOff()
+  const { grab } = useGrab()
+
+  const pages = recordsPages(orderPoolList, () => ({ isAlliance: false, tabStatus: listTabIndex.value, scenarioType: config.scenarioType }))
+
+  const paging = usePaging<ListedOrder>(
+    async (pageNo, pageSize) => {
+      showLoading('加载中')
+      try {
+        const page = await pages(pageNo, pageSize)
+        if (!page) return null
+        const records = await withContent(page.list)
+        return records && { list: records, total: page.total }
+      } finally {
+        hideLoading()
+      }
+    },
+    { pageSize: SPORTS_PAGE_SIZE, endless: true, merge: mergeOrders, list },
+  )
+
+  onLoad(() => {
+    role.value = Number(uniGet('role'))
+    if (config.tip) tipState.value = uniGet(TIP_CLOSED)
+    tabs.value = sportsTabsFor(role.value, uniGet('clerkCount'))
+    listTabIndex.value = tabs.value[0].type
+    void paging.reload()
+  })
+  onShow(() => void handOff.load())
+  // After a return the next bottom reach asks for page 2 again: the orders below the first page come fresh.
+  onHide(() => {
+    if (paging.pageNo.value > 1) paging.pageNo.value = 1
+  })
+
+  function selectTab(type: PoolTabStatus): void {
+    listTabIndex.value = type
+    void paging.reload()
+  }
+
+  function refresh(): void {
+    refreshing.value = true
+    setTimeout(() => (refreshing.value = false), REFRESHER_MS)
+    void handOff.load()
+    void paging.reload()
+  }
+
+  // ---- the order in hand and its split tickets ---------------------------------
+
+  const hand = shallowRef<OrderInHand | null>(null)
+  const splits = shallowRef<OrderSplits | null>(null)
+  const popupShown = ref(false)
+
+  function openIssuing(index: number): void {
+    const current = hand.value
+    if (!current) return
+    popupShown.value = false
+    navigateTo({ url: splitPageUrl(splitPagePath[config.issuingPage], { ...current, index }) }).catch((e) => logger.warn('页面跳转失败', e))
+  }
+
+  /** "出票" (issuing) or "查看出票单" (viewing): one ticket opens the issuing page, several the popup. */
+  const opening = useSubmit(async (order: ListedOrder, index: number, showOut: boolean) => {
+    hand.value = { order, showOut }
+    getIndex.value = index
+    const data = await dataOf(openAnOrder({ lotteryTicketId: order.scenarioNo ?? '' }))
+    if (!data) return
+    splits.value = { ...data, list: sortSplitMatches(data.list, config.game.orderField) }
+    if (splits.value.list.length <= 1) openIssuing(0)
+    else popupShown.value = true
+  })
+
+  /** "出票" in the popup: the photos picked go to the upload-and-bind page for the order in hand. */
+  function photograph(): void {
+    const current = hand.value
+    popupShown.value = false
+    if (current) void issue.pickPhotos(current.order, getIndex.value)
+  }
+
+  // ---- cancel -------------------------------------------------------------------
+
+  const cancelShown = ref(false)
+  const remark = ref('')
+
+  /** "确认撤单" for the order in hand: true once the server cancelled it; its card leaves the list. */
+  async function cancel(): Promise<boolean> {
+    const order = hand.value?.order
+    if (!order) return false
+    const reply = await orderRefund({ remark: remark.value, orderId: order.id, reason: REFUND_REASON }).catch(() => null)
+    if (reply?.code !== 0) return false
+    toast('成功', { icon: 'success', duration: 1000 })
+    removeCancelledOrder(order, { getIndex: getIndex.value, [config.listName]: list.value })
+    popupShown.value = false
+    remark.value = ''
+    return true
+  }
+
+  // ---- the card's other actions ---------------------------------------------------
+
+  function reprint(order: ListedOrder, index: number): Promise<void> {
+    return issue.correctPhotos(order, index)
+  }
+
+  function editOdds(order: ListedOrder): void {
+    if (!config.oddsEditor) return
+    navigateTo({ url: pageUrl(config.oddsEditor.path, { info: withoutNickName(order) }) }).catch((e) => logger.warn('页面跳转失败', e))
+  }
+
+  const tipOpen = () => !!config.tip && tipState.value !== TIP_CLOSED
+  function closeTip(): void {
+    tipState.value = TIP_CLOSED
+    uniSet(TIP_CLOSED, TIP_CLOSED)
+  }
+
+  return {
+    config,
+    role,
+    tabs,
+    listTabIndex,
+    list,
+    paging,
+    refreshing,
+    getIndex,
+    hand,
+    splits,
+    popupShown,
+    cancelShown,
+    remark,
+    uploading: issue.busy,
+    selectTab,
+    refresh,
+    grab,
+    open: opening.submit,
+    openIssuing,
+    photograph,
+    cancel,
+    reprint,
+    editOdds,
+    openDetail: (order: ListedOrder) => handOff.open({ order }),
+    copyName: (order: ListedOrder) => copyText(order.nickName, '昵称已复制'),
+    tipOpen,
+    closeTip,
+    /** what the page exposes for the pages that write into its list */
+    exposed: { getIndex, [config.listName]: list },
+  }
+}
+
+export type SportsTasksReturn = ReturnType<typeof useSportsTasks>
