@@ -93,6 +93,21 @@ describe('the issues of a number game', () => {
     expect(kit.page().querySelector('.rep-notice')).toBeNull()
   })
 
+  it('asks for the next periods at the bottom, or the next orders while a list shows', async () => {
+    await openPage()
+    const bottom = async () => {
+      getCurrentPages().at(-1)!.ctx.emit('reachBottom')
+      await kit.settle()
+    }
+    await bottom()
+    await vi.waitFor(() => expect(sent(API.periods).map((r) => r.body.pageNo)).toEqual([1, 2]))
+    await openSplit('小额兑奖')
+    await bottom()
+    await vi.waitFor(() => expect(sent(API.orders).map((r) => r.body.pageNo)).toEqual([1, 2]))
+    expect(sent(API.periods)).toHaveLength(2)
+    expect(items()).toHaveLength(3)
+  })
+
   it('lists the small prizes of the issue, once per 方案编号, with what each order shows', async () => {
     await openPage()
     await openSplit('小额兑奖')
@@ -359,6 +374,28 @@ describe('the other prize actions', () => {
     await vi.waitFor(() => expect(sent(API.photos)).toHaveLength(2))
     await kit.settle()
     expect(kit.page().querySelectorAll('.prize-tickets-photo')).toHaveLength(0)
+  })
+
+  it('copies the nickname, calls the customer and opens a 合买 order on the member site', async () => {
+    await openPage()
+    await openSplit('小额兑奖')
+    item(NO.p1000).querySelector<HTMLElement>('.prize-order-name')!.click()
+    await vi.waitFor(() => expect(toasts()).toContain('昵称已复制'))
+    item(NO.p1000).querySelector<HTMLElement>('.prize-order-phone')!.click()
+    await kit.settle()
+    const call = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('用户电话'))
+    expect(call?.style.display).not.toBe('none')
+    expect(call?.textContent).toContain(item(NO.p1000).querySelector('.prize-order-phone')?.textContent?.replace('电话号码:', ''))
+
+    await tapIn(NO.p1000, '查看详情')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/webViewAgreement'))
+    await vi.waitFor(() => expect(kit.page().querySelector('iframe')).not.toBeNull())
+    const url = kit.page().querySelector('iframe')!.getAttribute('src')!
+    expect(JSON.parse(decodeURIComponent(url.split('appToken=')[1]))).toMatchObject({
+      jump: '/pages/cobuy/cobuy-detail',
+      orderId: 46002,
+      MerchantInfo: { id: '1790001', idCardName: '周明远' },
+    })
   })
 
   it('the tax banner and the guide, once switched off, stay off', async () => {
