@@ -33,6 +33,7 @@ function payOut(o: Order): void {
   const buyer = db.customers.find((c) => c.id === o.memberId)
   const net = o.winAmount + o.addWinAmount - o.taxAmount
   o.status = 4
+  o.paidTime = now().getTime()
   if (!buyer) return
   buyer.bonus += net
   db.balanceChanges.push({

@@ -7,9 +7,10 @@ import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { Codes, takeSmsCode, type Signed } from '../../auth'
 import { MOBILE, smsSender } from './sms'
-import { input, pageOf, rangeOf, yuan } from '../../shape'
+import { input, pageOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
 import { MAIN_STORE, sportsLinesOf } from '../../dashboard'
+import { isRefusal, periodOf, storeStatistics } from '../../figures'
 import type { Store } from '../../fixtures/store'
 import { levels } from '../../fixtures/customers'
 import { hashPassword, passwordMatches } from '../../password'
@@ -228,23 +229,10 @@ export const routes: Route[] = [
     ok(undefined, { list: pageOf(db.platformNotices, req.query), total: db.platformNotices.length }),
   ),
   signed('GET', '/app-api/merchant/user/merchantStatisticsData', (req, { store }) => {
-    const inRange = rangeOf(req.query.startTime, req.query.endTime)
-    const issued = db.orders.filter((o) => o.merchantId === store.merchantId && o.outTicketTime && inRange(o.outTicketTime))
-    const sum = (list: Order[], pick: (o: Order) => number) => yuan(list.reduce((s, o) => s + pick(o), 0))
-    const fc = issued.filter((o) => [1, 2, 3, 4, 5].includes(o.scenarioType))
-    const tc = issued.filter((o) => o.scenarioType >= 6)
-    const paid = (list: Order[]) => list.filter((o) => o.status === 4)
-    const members = db.customers.filter((m) => m.merchantId === store.merchantId)
-    return ok({
-      fcOutSumAmount: sum(fc, (o) => o.scenarioAmount),
-      tcOutSumAmount: sum(tc, (o) => o.scenarioAmount),
-      fcSumAddAmount: sum(paid(fc), (o) => o.addWinAmount),
-      tcSumAddAmount: sum(paid(tc), (o) => o.addWinAmount),
-      fcSumClaimAmount: sum(paid(fc), (o) => o.winAmount + o.addWinAmount),
-      tcSumClaimAmount: sum(paid(tc), (o) => o.winAmount + o.addWinAmount),
-      memberCount: members.length,
-      memberTodayCount: members.filter((m) => inRange(m.createTime)).length,
-    })
+    const period = periodOf(req.query, ['startTime', 'endTime'], 'time')
+    if (isRefusal(period)) return period
+    const orders = db.orders.filter((o) => o.merchantId === store.merchantId)
+    return ok(storeStatistics(orders, db.customers.filter((m) => m.merchantId === store.merchantId), period))
   }),
   signed('GET', '/app-api/merchant/user/getMerchantMemberToken', (_req, { store }) =>
     ok({ token: `member-${store.merchantId}-${Math.random().toString(36).slice(2, 10)}` }),
