@@ -1,6 +1,6 @@
 /**
  * The dashboard's layout, "new" (the default) or "old", kept in storage
- * `newOrold`. The 管理 tab page switches it; the 首页 tab reads it at every show.
+ * `newOrold`. The 管理 tab page switches it; both tabs read it at every show.
  */
 import { uniGet, uniSet } from '@/utils/common'
 import type { Layout } from './dashboard/tiles'
@@ -15,4 +15,11 @@ export function readLayout(): Layout {
     return 'new'
   }
   return stored === 'old' ? 'old' : 'new'
+}
+
+/** Stores the other layout and returns it: "new" becomes "old", anything else "new". */
+export function switchLayout(current: Layout): Layout {
+  const next: Layout = current === 'new' ? 'old' : 'new'
+  uniSet(LAYOUT_KEY, next)
+  return next
 }

@@ -6,6 +6,8 @@
  *
  * The role and the fixed-merchant test are those of the previous load: on
  * the first show the page counts as an owner's and not the fixed merchant's.
+ * The 管理 tab shares the platform notice and the store-closed notice, but
+ * not the stop-selling changes (`deadlines: false`).
  */
 import { ref, type Ref } from 'vue'
 import { getColorStopUpdNotice, getSystemNoticeInfo, updateNoticeCount } from '@/api'
@@ -18,7 +20,14 @@ import { isRecord } from '@/lib/guards'
 const NOTICE_LIST = '/pages/home/noteceSys/noteceSys'
 const quietly = () => undefined
 
-export function useDashboardNotices(context: { owner: Ref<boolean>; fixed: Ref<boolean> }) {
+export interface DashboardNoticesOptions {
+  owner: Ref<boolean>
+  fixed: Ref<boolean>
+  /** tell the owner of stop-selling times changed lately (true by default) */
+  deadlines?: boolean
+}
+
+export function useDashboardNotices(context: DashboardNoticesOptions) {
   const notice = ref<Partial<SystemNoticeInfo>>({ newTitle: '', newContent: '' })
   const noticeShown = ref(false)
   const changes = ref<DeadlineChange[]>([])
@@ -41,7 +50,7 @@ export function useDashboardNotices(context: { owner: Ref<boolean>; fixed: Ref<b
 
   /** At every show and pull-down, before the store record is asked for. */
   function refresh(): void {
-    if (context.owner.value) void loadDeadlineChanges()
+    if (context.deadlines !== false && context.owner.value) void loadDeadlineChanges()
     if (!context.fixed.value) void loadPlatformNotice()
   }
 
