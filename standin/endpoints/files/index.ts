@@ -38,7 +38,8 @@ export const routes: Route[] = [
     if (!Number.isFinite(limit) || limit <= 0) return fail(400, '文件大小不正确')
     if (operationCode !== 'spotCheck' && limit > MAX_KB) return fail(400, '文件过大')
     const fileId = newId()
-    const path = pathFor(operationCode, fileId, extension(fileName))
+    // the spot-check video is named by a local path without its type
+    const path = pathFor(operationCode, fileId, extension(fileName, operationCode === 'spotCheck' ? 'video/mp4' : ''))
     const token = randomToken()
     expectUpload({ fileId, path, token, operationCode })
     return ok({ fileId, path, uploadToken: { qny: { dir: path.slice(1), uploadToken: token } } })
