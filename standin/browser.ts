@@ -6,6 +6,7 @@ import { resetDb } from './db'
 import { keepSessionsAcrossLoads, sessionControl } from './auth'
 import { dashboardControl } from './dashboard'
 import { reviewControl } from './endpoints/account/registration'
+import { channelControl } from './endpoints/channels'
 import { storeSettingsControl } from './endpoints/account/store'
 import { poolControl } from './pool'
 import { prizeControl } from './prizes'
@@ -19,5 +20,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl, channels: channelControl }
 }

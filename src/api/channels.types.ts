@@ -36,15 +36,13 @@ export interface ChannelOneOnboarding {
   sftCode: string
 }
 
-/** `submitzftInputPiece`: the channel-5 onboarding form, on a new application also the earlier one's fields. */
+/** `submitzftInputPiece`: the channel-5 onboarding form. */
 export interface ChannelFiveOnboarding {
   province_code: string
   city_code: string
   district_code: string
   address: string
   binding_alipay_logon_id: string
-  shopArea: string
-  [earlierField: string]: unknown
 }
 
 /** `zfbAccreditDecrypt`: the `zfbAccreditUrl` the authorisation page was opened with. */

@@ -23,7 +23,7 @@ export const routes: Route[] = [
     const b = req.body
     const photos = b.cardPhotos as Record<string, unknown> | undefined
     if (!photos?.id || !photos.address) return fail(400, '银行卡照片不能为空！')
-    if (!b.bankAccount || !b.bankAccountName || !b.sftPhone) return fail(400, '请完整填写开户信息')
+    if (!b.bankAccount || !b.bankAccountName || !b.sftPhone || !b.contactEmail) return fail(400, '请完整填写开户信息')
     if (!takeSmsCode('sft', b.sftPhone, b.sftCode)) return fail(2003000002, '验证码错误或已失效')
     c.state = 2
     c.application = { ...b }
@@ -47,7 +47,7 @@ export const routes: Route[] = [
   }),
   signed('GET', `${P}/unbind`, (req) => {
     const c = channelOf(req.query.code)
-    if (!c || c.state !== 1) return fail(400, '该渠道未绑定')
+    if (!c || c.state <= 0) return fail(400, '该渠道未绑定')
     c.state = 0
     c.merchantIsItEnabled = false
     return ok(true)
@@ -70,3 +70,25 @@ export const routes: Route[] = [
     return ok(true)
   }),
 ]
+
+/** Tests and the console (`window.__standin.channels`): the review of a channel's application. */
+export const channelControl = {
+  /** The application is approved: the channel is bound and switched off. */
+  approve(code: number): void {
+    const c = channelOf(code)
+    if (!c) throw new Error(`no channel ${code}`)
+    c.state = 1
+    c.merchantIsItEnabled = false
+  },
+  /** The application is refused with the reviewer's reason. */
+  refuse(code: number, reason: string): void {
+    const c = channelOf(code)
+    if (!c) throw new Error(`no channel ${code}`)
+    c.state = -1
+    c.merchantIsItEnabled = false
+    c.application = { ...c.application, auditDescription: reason }
+  },
+  stateOf: (code: number) => channelOf(code)?.state,
+  enabled: (code: number) => channelOf(code)?.merchantIsItEnabled,
+  application: (code: number) => ({ ...channelOf(code)?.application }),
+}
