@@ -274,6 +274,10 @@ describe('the card', () => {
     expect(app.page().querySelector('.explain')?.textContent).toContain('（ 参考样例视频 ）。')
     await tap(app.page().querySelector('.explain-sample'))
     expect(openWebPage).toHaveBeenLastCalledWith(`${servers.httpImgUrl}/spotCheck/%E9%A3%8E%E6%8E%A7%E6%A8%A1%E7%89%88.mp4`)
+    const shown = () => app.page().querySelector<HTMLElement>('.explain')!.style.display !== 'none'
+    expect(shown()).toBe(true)
+    await tap(app.page().querySelector('.explain .task-dialog-button'))
+    expect(shown()).toBe(false)
   })
 })
 
