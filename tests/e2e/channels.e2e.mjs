@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
-import { solvePuzzle, waitFor } from './session.mjs'
+import { ownerOnHome, solvePuzzle, waitFor } from './session.mjs'
 
 const P = '/app-api/merchant/payment-channel'
 const fixture = (name) => new URL(`./fixtures/${name}`, import.meta.url).pathname
@@ -18,17 +18,8 @@ const channels = (page, fn, ...args) => page.evaluate(([f, a]) => window.__stand
 
 /** The owner signed in, the 首页 tab shown, then 收款管理 opened over it. */
 async function openChannels(t) {
-  const app = await openApp(t)
-  const { page } = app
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  await page.evaluate(async () => {
-    await window.__standin.dashboard.signInAs('owner')
-    window.__standin.dashboard.quiet()
-    await window.__nav.reLaunch({ url: '/pages/home/index' })
-  })
-  await page.locator('.page-host:visible .store-name', { hasText: '鸿运彩票站' }).waitFor()
-  await page.evaluate(() => window.__nav.navigateTo({ url: '/pages/home/collection/colmanage' }))
-  await title(page, '收款管理')
+  const app = await ownerOnHome(t, '/pages/home/collection/colmanage')
+  await title(app.page, '收款管理')
   return app
 }
 

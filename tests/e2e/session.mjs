@@ -61,3 +61,21 @@ export async function signedIn(t, phone = OWNER_PHONE, { quiet = true } = {}) {
   await app.page.locator('.page-host:visible .tab-item-selected', { hasText: '首页' }).waitFor()
   return app
 }
+
+/**
+ * Opens the app, signs the owner in through the stand-in, shows the 首页
+ * tab and, with `url`, opens that page over it once the store has loaded.
+ */
+export async function ownerOnHome(t, url) {
+  const app = await openApp(t)
+  const { page } = app
+  await page.waitForFunction(() => window.__standin && window.__nav)
+  await page.evaluate(async () => {
+    await window.__standin.dashboard.signInAs('owner')
+    window.__standin.dashboard.quiet()
+    await window.__nav.reLaunch({ url: '/pages/home/index' })
+  })
+  await page.locator('.page-host:visible .store-name', { hasText: '鸿运彩票站' }).waitFor()
+  if (url) await page.evaluate((u) => window.__nav.navigateTo({ url: u }), url)
+  return app
+}
