@@ -61,7 +61,7 @@ async function openTasks(name: PageName, { phone = OWNER_PHONE, storage = { role
 
 /** Every page asked for has come and the mask is gone. */
 async function loaded() {
-  await vi.waitFor(() => expect(app.page().querySelector('.sports-more, .default-com')).not.toBeNull())
+  await vi.waitFor(() => expect(app.page().querySelector('.pool-more, .default-com')).not.toBeNull())
   await vi.waitFor(() => expect(loadingCount()).toBe(0))
   await app.settle()
 }
@@ -152,7 +152,7 @@ describe('tabs and the first request', () => {
     control.next(API.list, { reply: { code: 0, data: { records: [], total: 0 } } })
     await selectTab('已流单')
     expect(app.page().querySelector('.default-com')).not.toBeNull()
-    expect(app.page().querySelector('.sports-more')).toBeNull()
+    expect(app.page().querySelector('.pool-more')).toBeNull()
   })
 })
 
@@ -166,7 +166,7 @@ describe('paging', () => {
     await reachBottom()
     await reachBottom()
     expect(control.requests(API.list).map((r) => r.body.pageNo)).toEqual([1, 2, 3, 4])
-    expect(text(app.page().querySelector('.sports-more'))).toBe('没有更多了')
+    expect(text(app.page().querySelector('.pool-more'))).toBe('没有更多了')
     expect(cards()).toHaveLength(total)
   })
 
@@ -185,7 +185,7 @@ describe('paging', () => {
     await openTasks('foot')
     control.next(API.ticket, { drop: true })
     getCurrentPages().at(-1)!.ctx.emit('reachBottom')
-    await vi.waitFor(() => expect(text(app.page().querySelector('.sports-more'))).toBe('加载失败，点击重新加载'))
+    await vi.waitFor(() => expect(text(app.page().querySelector('.pool-more'))).toBe('加载失败，点击重新加载'))
     expect(cards()).toHaveLength(5)
     control.next(API.ticket, { reply: { code: 500, msg: '方案不存在' } })
     await reachBottom()
@@ -220,6 +220,36 @@ describe('paging', () => {
     expect(cardNos()).toEqual(shown)
     // every show fetches the member token again
     expect(control.requests(API.memberToken).length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('the refresher of the list', () => {
+  /** Drags the list down by `distance` px and lets go. */
+  async function pullDown(distance: number) {
+    const track = app.page().querySelector('.sports-list .van-pull-refresh__track')!
+    const touch = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 100, clientY: y } as Touch] }))
+    touch('touchstart', 100)
+    for (let y = 100; y <= 100 + distance; y += 10) touch('touchmove', y)
+    touch('touchend', 100 + distance)
+    await app.settle()
+  }
+  const indicator = () => text(app.page().querySelector('.sports-list .van-pull-refresh__head'))
+
+  it('starts the tab over from page 1, fetches the member token again and shows for 1000 ms', async () => {
+    await openTasks('bd')
+    await reachBottom()
+    expect(cards().length).toBeGreaterThan(5)
+    const tokens = control.requests(API.memberToken).length
+    const start = performance.now()
+    await pullDown(200)
+    expect(indicator()).toBe('加载中...')
+    await vi.waitFor(() => expect(control.requests(API.list).map((r) => r.body.pageNo)).toEqual([1, 2, 1]))
+    await loaded()
+    expect(cards()).toHaveLength(5)
+    expect(control.requests(API.memberToken).length).toBe(tokens + 1)
+    await vi.waitFor(() => expect(indicator()).toBe(''), { timeout: 5000 })
+    expect(performance.now() - start).toBeGreaterThanOrEqual(1000)
   })
 })
 

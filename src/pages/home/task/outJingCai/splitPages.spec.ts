@@ -127,6 +127,14 @@ describe('the tickets of an order', () => {
     expect(q('.split-cell-name', last).map(text)).toEqual(['3:1', '2:1', '胜', '4球', '平平', '让负'])
   })
 
+  it('opens the last ticket for a position past the end', async () => {
+    await openIssuing('outBdsf', { at: 2, index: 9 })
+    // the fourth of four: the 3串1 ticket of all three matches
+    await vi.waitFor(() => expect(one('.split-fields')).toBe('3场'))
+    expect(q('.split-counter').map(text)).toEqual(['1/4', '2/4', '3/4', '4/4'])
+    expect(one('.split-pass')).toBe('3串1')
+  })
+
   it.each([
     { mode: 'issuing, the owner', showOut: true, phone: OWNER_PHONE, role: 1, bar: ['撤单', '相册上传', '拍照上传'], call: 1 },
     { mode: 'viewing, the owner', showOut: false, phone: OWNER_PHONE, role: 1, bar: [], call: 1 },
