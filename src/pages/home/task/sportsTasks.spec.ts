@@ -170,6 +170,20 @@ describe('paging', () => {
     expect(cards()).toHaveLength(total)
   })
 
+  it('asks with a page the ticket content of five orders only, whatever the size of the answer', async () => {
+    await openTasks('foot')
+    const base = db.orders.find((o) => o.id === SPORTS_POOL_FIRST_ID)!
+    const records = Array.from({ length: 2000 }, (_, i) => ({ ...poolView(base), merchantOrderNo: `ZLBIG${i}` }))
+    control.next(API.list, { reply: { code: 0, data: { records, total: records.length } } })
+    const asked = control.requests(API.ticket).length
+    await selectTab('已出票 ')
+    expect(control.requests(API.ticket).length - asked).toBe(5)
+    expect(cards().length).toBeLessThanOrEqual(20)
+    expect(cardNos().slice(0, 3)).toEqual(['ZLBIG0', 'ZLBIG1', 'ZLBIG2'])
+    expect(text(cards()[0].querySelector('.sports-card-title'))).toBe(base.ticket.shareDescription)
+    expect(text(cards()[5].querySelector('.sports-card-title'))).toBe('')
+  })
+
   it('keeps an order met again at its first place, with the later record', async () => {
     await openTasks('foot')
     const again = db.orders.find((o) => String(o.id) === String(vm().orderListFoot[1].id))!

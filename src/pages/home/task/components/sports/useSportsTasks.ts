@@ -23,6 +23,7 @@ import { logger } from '@/platform/logger'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { recordsPages, usePaging } from '@/composables/usePaging'
 import { useSubmit } from '@/composables/useSubmit'
+import { useTicketContent } from '@/composables/useTicketContent'
 import { useGrab } from '@/composables/useGrab'
 import { useIssueUpload } from '@/composables/useIssueUpload'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
@@ -52,12 +53,17 @@ export interface OrderInHand {
 
 export type SportsTasksOptions = SportsTaskConfig
 
-/** Ticket content of every record of a page, side by side; null when a request got no answer. */
+/**
+ * A page's records with their ticket content, asked side by side for the
+ * first `SPORTS_PAGE_SIZE` (a page as the server should send it); null
+ * when one of those requests got no answer. Records beyond them (an
+ * oversized answer) come without content and ask it near the screen.
+ */
 async function withContent(records: OrderRecord[]): Promise<ListedOrder[] | null> {
   try {
-    const replies = await Promise.all(records.map((r) => getPayToViewAccount({ orderId: r.id })))
+    const replies = await Promise.all(records.slice(0, SPORTS_PAGE_SIZE).map((r) => getPayToViewAccount({ orderId: r.id })))
     return records.map((r, i) => {
-      const vo = replies[i].code === 0 ? replies[i].data : undefined
+      const vo = replies[i]?.code === 0 ? replies[i].data : undefined
       return { ...r, getPayToViewAccountVO: vo ? markRaw(vo) : undefined, robShow: true }
     })
   } catch {
@@ -77,6 +83,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
   const { getIndex } = issue
   const handOff = useMemberHandOff()
   const { grab } = useGrab()
+  const content = useTicketContent()
 
   const pages = recordsPages(orderPoolList, () => ({ isAlliance: false, tabStatus: listTabIndex.value, scenarioType: config.scenarioType }))
 
@@ -100,7 +107,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
     if (config.tip) tipState.value = uniGet(TIP_CLOSED)
     tabs.value = sportsTabsFor(role.value, uniGet('clerkCount'))
     listTabIndex.value = tabs.value[0].type
-    void paging.reload()
+    restart()
   })
   onShow(() => void handOff.load())
   // After a return the next bottom reach asks for page 2 again: the orders below the first page come fresh.
@@ -108,16 +115,22 @@ export function useSportsTasks(config: SportsTasksOptions) {
     if (paging.pageNo.value > 1) paging.pageNo.value = 1
   })
 
+  /** Page 1 of the open tab into an emptied list. */
+  function restart(): void {
+    content.reset()
+    void paging.reload()
+  }
+
   function selectTab(type: PoolTabStatus): void {
     listTabIndex.value = type
-    void paging.reload()
+    restart()
   }
 
   function refresh(): void {
     refreshing.value = true
     setTimeout(() => (refreshing.value = false), REFRESHER_MS)
     void handOff.load()
-    void paging.reload()
+    restart()
   }
 
   // ---- the order in hand and its split tickets ---------------------------------
@@ -193,6 +206,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
     listTabIndex,
     list,
     paging,
+    content,
     refreshing,
     getIndex,
     hand,
