@@ -158,7 +158,7 @@ export const routes: Route[] = [
   ),
   signed('GET', '/app-api/merchant/user/getMerchantQRcode', (_req, { store }) =>
     ok({
-      address: String(store.steps.qrCodeForEnteringTheStore ?? ''),
+      address: store.entryPoster,
       entryCode: String(store.steps.entryCode ?? ''),
       realNameSwitch: store.switches.realName,
       inviteSwitch: store.switches.invite,
