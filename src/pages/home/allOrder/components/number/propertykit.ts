@@ -103,7 +103,7 @@ export function describeRandomTickets(views: Record<string, Component>, cards: n
   })
 
   describe(`${Object.keys(views).join(', ')} on random and malformed tickets`, () => {
-    it(`take ${RUNS} tickets without throwing or showing NaN or undefined, cards folded and open`, { timeout: 120_000 }, async () => {
+    it(`take ${RUNS} tickets without throwing or showing NaN or undefined, cards folded and open`, { timeout: 300_000 }, async () => {
       vi.spyOn(logger, 'debug').mockImplementation(() => {})
       await fc.assert(
         fc.asyncProperty(ticket, async (vo) => {

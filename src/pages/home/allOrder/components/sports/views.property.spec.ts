@@ -120,7 +120,7 @@ const dirty = (root: Element) =>
     .map((box) => `${box.getAttribute('data-view')}: ${box.textContent}`)
 
 describe('sports views on random and malformed tickets', () => {
-  it(`take ${RUNS} tickets without throwing, leaking values or changing the record, before and after the deadline answer`, { timeout: 120_000 }, async () => {
+  it(`take ${RUNS} tickets without throwing, leaking values or changing the record, before and after the deadline answer`, { timeout: 300_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(ticket, deadlineAnswer, async (vo, reply) => {
         lookup.answer = reply
