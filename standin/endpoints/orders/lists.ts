@@ -3,7 +3,7 @@
  * delete) and gift prizes.
  */
 import { db, newId } from '../../db'
-import { fail, ok } from '../../reply'
+import { fail, missingKeys, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { dateTime, input, pageOf } from '../../shape'
 import type { TicketImage } from '@/api/types'
@@ -22,6 +22,8 @@ function asPhotos(value: unknown): TicketImage[] | null {
 export const routes: Route[] = [
   signed('POST', `${O}orderPage`, (req, who) => ok(undefined, listOrders(who, req.body))),
   signed('GET', `${O}orderRefund`, (req, who) => {
+    const refused = missingKeys(req.query, ['orderId', 'reason'])
+    if (refused) return refused
     const o = findOrder(who, req.query.orderId)
     if (!o) return fail(400, '订单不存在')
     if (![1, 101].includes(o.status)) return fail(400, '该订单已出票，不能流单')
