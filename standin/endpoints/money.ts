@@ -41,7 +41,7 @@ function withdrawalView({ merchantMemberId, amount, type: _state, merchantId: _s
     ...w,
     phone: c?.phone ?? '',
     avatar: c?.avatar ?? '',
-    internalAvatarStr: '/static/imgs/home/default_img.png',
+    internalAvatarStr: '/static/imgs/home/avatar.png',
     withdrawalAmountStr: yuan(amount),
     ...(w.reason ? {} : { reason: undefined }),
   }

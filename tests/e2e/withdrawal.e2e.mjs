@@ -1,0 +1,66 @@
+// 提现任务 from the 清账 entry of 首页: reject one request with a reason,
+// confirm another with the payment password (a wrong one first), and find
+// it among the completed ones.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { ownerOnHome } from './session.mjs'
+
+const DECIDE = '/app-api/merchant/withdrawal-note/processingWithdrawalTasks'
+const decisions = (page) => page.evaluate((p) => window.__standin.control.requests(p).map((r) => r.body), DECIDE)
+const quiet = (page) =>
+  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-overlay')].some((el) => getComputedStyle(el).display !== 'none'))
+
+async function typeOnPad(page, digits) {
+  for (const d of digits) await page.locator('.page-host:visible .pass-key', { hasText: new RegExp(`^${d}$`) }).click()
+}
+
+test('reject a withdrawal with a reason, confirm another with the password; it moves to 已完成', async (t) => {
+  const app = await ownerOnHome(t)
+  const { page } = app
+  await page.waitForFunction(() => localStorage.getItem('firstModification') === 'false')
+  await app.top().getByText('清账').first().click()
+  const top = app.top()
+  await top.locator('.task').first().waitFor()
+  await page.locator('.page-host.page-pop-in').waitFor({ state: 'detached' })
+  assert.equal(await top.locator('.van-tab--active').textContent(), '待处理')
+  await quiet(page)
+  await app.shot('withdrawal-pending')
+
+  // reject the first request
+  const first = top.locator('.task').first()
+  const rejectedId = await first.getAttribute('data-task')
+  await first.getByRole('button', { name: '驳回申请' }).click()
+  const modal = page.locator('.van-dialog:visible')
+  await modal.getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-toast', { hasText: '驳回理由不能为空！' }).waitFor()
+  await modal.getByPlaceholder('请填写驳回理由').fill('收款账户有误，请核对')
+  await modal.getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-toast', { hasText: '驳回成功' }).waitFor()
+  await top.locator(`.task[data-task="${rejectedId}"]`).waitFor({ state: 'detached' })
+
+  // confirm the next one: a wrong password first
+  const next = top.locator('.task').first()
+  const paidId = await next.getAttribute('data-task')
+  await next.getByRole('button', { name: '确认已打款' }).click()
+  await page.locator('.withdrawal-reminder', { hasText: '您确认已如实向' }).waitFor()
+  await page.locator('.reminder-yes').click()
+  await page.locator('.pass-money:visible').waitFor()
+  await typeOnPad(page, '111111')
+  await page.locator('.van-toast', { hasText: '支付密码错误' }).waitFor()
+  await typeOnPad(page, '135790')
+  await page.locator('.van-toast', { hasText: /^成功$/ }).waitFor()
+  await top.locator(`.task[data-task="${paidId}"]`).waitFor({ state: 'detached' })
+  assert.deepEqual(await decisions(page), [
+    { withdrawalTaskId: Number(rejectedId), whetherToPass: false, reason: '收款账户有误，请核对' },
+    { withdrawalTaskId: Number(paidId), whetherToPass: true, paymentPassword: '111111' },
+    { withdrawalTaskId: Number(paidId), whetherToPass: true, paymentPassword: '135790' },
+  ])
+
+  await top.locator('.van-tab', { hasText: '已完成' }).click()
+  await top.locator(`.task[data-task="${paidId}"]`).waitFor()
+  await top.locator('.van-tab', { hasText: '已驳回' }).click()
+  await top.locator(`.task[data-task="${rejectedId}"]`, { hasText: '驳回理由：收款账户有误，请核对' }).waitFor()
+  await quiet(page)
+  await app.shot('withdrawal-rejected')
+  app.assertClean()
+})
