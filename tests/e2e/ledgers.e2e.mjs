@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
-import { waitFor } from './session.mjs'
+import { ownerOnHome, waitFor } from './session.mjs'
 
 const API = {
   fees: '/app-api/merchant/service-fee-details/page',
@@ -108,6 +108,7 @@ test('储值余额明细: a top category and its sub-category sent together, the
   const titles = await top.locator('.ledger-row-title').allTextContents()
   assert.ok(titles.length > 0 && titles.every((x) => x === '消费'), titles.join())
   assert.equal(await top.locator('.ledger-filter-label').textContent(), '合买')
+  await top.locator('.filter-panel').waitFor({ state: 'hidden' })
   await quiet(app.page)
   await app.shot('ledger-balance')
   app.assertClean()
@@ -160,5 +161,26 @@ test('消费明细: typing "123" shows only the rows of "123"', async (t) => {
   assert.equal((await bodies(page, API.spending)).length, 2, 'one request for the three characters')
   await quiet(page)
   await app.shot('ledger-consumption')
+  app.assertClean()
+})
+
+test('the 管理 tab opens 服务费明细 with its store type and 储值余额明细 without a query', async (t) => {
+  const app = await ownerOnHome(t)
+  const { page } = app
+  await page.locator('.page-host:visible .tab-item', { hasText: '管理' }).click()
+  await page.locator('.page-host:visible [data-test="fee-card"] .money-more').click()
+  await page.locator('.page-host:visible .nav-title', { hasText: '服务费明细' }).waitFor()
+  assert.deepEqual(await page.evaluate(() => window.__nav.getCurrentPages().at(-1).query), { storeType: '3' })
+  const top = app.top()
+  assert.equal((await asked(app, API.fees, 1)).pageNo, 1)
+  await top.locator('.ledger-row').first().waitFor()
+  await top.locator('.ledger-filter').click()
+  assert.ok((await top.locator('.filter-chip').allTextContents()).some((c) => c.includes('体彩出票服务费')), 'a 双机店 is offered the sports fee')
+  await page.goBack()
+  await page.locator('.page-host:visible [data-test="balance-card"] .money-more').click()
+  await page.locator('.page-host:visible .nav-title', { hasText: '储值余额明细' }).waitFor()
+  assert.deepEqual(await page.evaluate(() => window.__nav.getCurrentPages().at(-1).query), {})
+  await asked(app, API.balances, 1)
+  await app.top().locator('.ledger-row').first().waitFor()
   app.assertClean()
 })

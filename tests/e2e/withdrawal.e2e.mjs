@@ -3,6 +3,7 @@
 // it among the completed ones.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { openApp } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 
 const DECIDE = '/app-api/merchant/withdrawal-note/processingWithdrawalTasks'
@@ -62,5 +63,35 @@ test('reject a withdrawal with a reason, confirm another with the password; it m
   await top.locator(`.task[data-task="${rejectedId}"]`, { hasText: '驳回理由：收款账户有误，请核对' }).waitFor()
   await quiet(page)
   await app.shot('withdrawal-rejected')
+  app.assertClean()
+})
+
+test('首页 handed a merchant token by the member site: 清账 lists and pays with that token alone', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  await app.top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
+  const token = await page.evaluate(() => {
+    const { accessToken } = window.__standin.sessions.signIn('13800000001')
+    window.__standin.dashboard.quiet()
+    void window.__nav.reLaunch({ url: `/pages/home/index?merchantToken=${accessToken}` })
+    return accessToken
+  })
+  await page.locator('.page-host:visible .store-name', { hasText: '鸿运彩票站' }).waitFor()
+  await page.waitForFunction(() => localStorage.getItem('firstModification') === 'false')
+  await app.top().getByText('清账').first().click()
+  const top = app.top()
+  const task = top.locator('.task').first()
+  await task.waitFor()
+  const id = await task.getAttribute('data-task')
+  await task.getByRole('button', { name: '确认已打款' }).click()
+  await page.locator('.reminder-yes').click()
+  await typeOnPad(page, '135790')
+  await page.locator('.van-toast', { hasText: /^成功$/ }).waitFor()
+  await top.locator(`.task[data-task="${id}"]`).waitFor({ state: 'detached' })
+  const asked = await page.evaluate(() =>
+    window.__standin.control.requests().filter((r) => r.path.includes('withdrawal-note')).map((r) => r.token),
+  )
+  assert.ok(asked.length >= 3, `${asked.length} withdrawal requests`)
+  assert.deepEqual(asked.filter((x) => x !== token), [])
   app.assertClean()
 })
