@@ -218,3 +218,14 @@ export function recordsPages<T, Q extends Partial<PageQuery>>(
     return data && pageOf<T>(data.records, data.total)
   }
 }
+
+/** Pages as a bare array in `data`: getMerchantCaiyouList, getBlockList, getSpecialCareList, notInlist. */
+export function dataPages<T, Q extends Partial<PageQuery>>(
+  endpoint: ListEndpoint<Q, ApiReply<T[]>>,
+  query?: ListQuery<Q>,
+): PageLoader<T> {
+  return async (pageNo, pageSize) => {
+    const data = await dataOf(endpoint(ask(query, pageNo, pageSize)))
+    return data && pageOf<T>(data, undefined)
+  }
+}
