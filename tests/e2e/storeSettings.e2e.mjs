@@ -1,8 +1,8 @@
 // The store settings and the pages they open: the payment password set the
 // first time, changed and reset by captcha and SMS; the service phone with its
 // 60 s countdown; every switch with an accepted and a refused answer; the
-// store's pictures; sign-out. 店铺设置 is opened from a page with its store
-// link in the query, as the 管理 tab opens it.
+// store's pictures; sign-out. 店铺设置 is opened from its tile on the 管理 tab,
+// with the store's link in its query.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
@@ -47,10 +47,15 @@ async function signedInOwner(t, { noPassword = false } = {}) {
   return app
 }
 
-/** 店铺设置 opened from the shown page with the store link. */
+/** 店铺设置 opened from its tile on the 管理 tab, which hands it the store's link. */
 async function openStoreSettings(app) {
-  await app.page.evaluate((url) => window.__nav.navigateTo({ url: `/pages/home/set/storeSet?storeUrl=${encodeURIComponent(url)}` }), STORE_URL)
-  await title(app.page, '店铺设置')
+  const { page } = app
+  await page.locator('.page-host:visible .tab-item', { hasText: '管理' }).click()
+  await title(page, '卖家管理')
+  await app.top().locator('[data-entry="settings"]').click()
+  await title(page, '店铺设置')
+  const { query } = await page.evaluate(() => window.__nav.getCurrentPages().at(-1))
+  assert.deepEqual(query, { storeUrl: STORE_URL })
   await app.top().locator('.van-cell', { hasText: '本店进店码：668812' }).waitFor()
   return app.top()
 }
@@ -383,7 +388,7 @@ test('the settings pages after a cold start with a stored login: at their own ad
   app.assertClean()
 })
 
-test('the store settings opened from the 首页 tab handed a merchant token send every request with that token', async (t) => {
+test('the store settings reached from the 首页 tab handed a merchant token send every request with that token', async (t) => {
   const app = await openApp(t)
   const { page } = app
   await title(page, '店铺登录')
