@@ -78,7 +78,10 @@ export interface OrderRecord {
 /** `data` of `orderInfo`: the order with its detail fields. */
 export interface OrderDetail extends OrderRecord {
   teamworkDTO?: TeamworkDTO
-  winTotal?: string
+  /** how many prizes the customer has won */
+  winTotal?: number | string
+  /** the ticket content, with whether the co-buy's numbers may be looked at */
+  getPayToViewAccountVO?: PayToViewAccountVO & { checkNumberButton?: unknown }
   ssqLotteryRecordDTO?: string
   ordinaryNumberSelection?: string
   doubleRedBall?: string
