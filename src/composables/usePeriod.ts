@@ -3,7 +3,7 @@
  * highlighted tab, the range last confirmed in the date-range picker, and
  * the rule that an answer asked for an earlier period is never shown.
  *
- *   const period = usePeriod({ tabs: [{ label: '今日', period: today }, { label: '上月', period: lastMonth }], onChange: load })
+ *   const period = usePeriod({ tabs: DAY_AND_LAST_MONTH, onChange: load })
  *   <PeriodBar :period="period" />
  *   function load() {
  *     void period.whenCurrent(dataOf(merchantStatisticsData(dayBounds(period.dates.value))), (data) => { if (data) info.value = data })
@@ -15,12 +15,24 @@
  * that loads on show.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { Period } from '@/utils/period'
+import { lastMonth, monthToToday, today, type Period } from '@/utils/period'
 
 export interface PeriodTab {
   label: string
   period: () => Period
 }
+
+/** 今日 and 上月: the store statistics and one clerk's. */
+export const DAY_AND_LAST_MONTH: readonly PeriodTab[] = [
+  { label: '今日', period: today },
+  { label: '上月', period: lastMonth },
+]
+
+/** 日报 and 月报: the statistics by lottery type and the payments. */
+export const DAILY_AND_MONTHLY: readonly PeriodTab[] = [
+  { label: '日报', period: today },
+  { label: '月报', period: monthToToday },
+]
 
 export interface PeriodOptions {
   tabs: readonly PeriodTab[]

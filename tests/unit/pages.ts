@@ -3,13 +3,25 @@
  * start that lands on 首页, then the page under test; taps that wait for
  * what they bring about.
  */
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { saveLogin } from '@/api/session'
+import { setNow } from '@/lib/clock'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import type { PageAddress } from '@/app/routes'
 import { sessionControl } from '~standin/auth'
-import { storePhones } from '~standin/dashboard'
+import { resetDb } from '~standin/db'
+import { dashboardControl, storePhones } from '~standin/dashboard'
 import { mountApp, type MountedApp } from './app'
+
+/** Each test of the file on the app clock set to `moment`, over a stand-in seeded then, with nothing popping up on 首页. */
+export function atMomentEach(moment: Date): void {
+  beforeEach(() => {
+    setNow(moment)
+    resetDb()
+    dashboardControl.quiet()
+  })
+  afterEach(() => setNow())
+}
 
 /** The route of the shown page. */
 export const shownRoute = () => getCurrentPages().at(-1)?.route

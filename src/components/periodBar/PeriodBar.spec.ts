@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setNow } from '@/lib/clock'
-import { usePeriod } from '@/composables/usePeriod'
-import { lastMonth, today } from '@/utils/period'
+import { DAY_AND_LAST_MONTH, usePeriod } from '@/composables/usePeriod'
 import PeriodBar from './PeriodBar.vue'
 
 afterEach(() => setNow())
@@ -11,13 +10,7 @@ afterEach(() => setNow())
 function setup() {
   setNow(new Date(2026, 2, 31, 10))
   const onChange = vi.fn()
-  const period = usePeriod({
-    tabs: [
-      { label: '今日', period: today },
-      { label: '上月', period: lastMonth },
-    ],
-    onChange,
-  })
+  const period = usePeriod({ tabs: DAY_AND_LAST_MONTH, onChange })
   const wrapper = mount(PeriodBar, { props: { period } })
   const calendar = () => wrapper.findComponent({ name: 'van-calendar' })
   const shown = () => [wrapper.find('.period-start').text(), wrapper.find('.period-end').text()]

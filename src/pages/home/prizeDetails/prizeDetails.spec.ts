@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setNow } from '@/lib/clock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, pageUrl } from '@/platform/navigation'
 import { control } from '~standin/control'
-import { db, resetDb } from '~standin/db'
-import { dashboardControl } from '~standin/dashboard'
+import { db } from '~standin/db'
 import { getImgCom, getNameCom } from '@/utils/common'
 import { fenToYuan } from '@/utils/money'
 import type { MountedApp } from '../../../../tests/unit/app'
-import { openFromDashboard, shownQuery, shownRoute, tapper } from '../../../../tests/unit/pages'
+import { atMomentEach, openFromDashboard, shownQuery, shownRoute, tapper } from '../../../../tests/unit/pages'
 
 const STATS = '/app-api/member/order/colorStatistics'
 
@@ -35,15 +33,8 @@ const ROWS = [
   { scenario_type: 8, scenario_type_name: '大乐透', amount: '12.50' },
 ]
 
-beforeEach(() => {
-  setNow(new Date(2026, 2, 31, 10))
-  resetDb()
-  dashboardControl.quiet()
-})
-afterEach(() => {
-  app?.unmount()
-  setNow()
-})
+atMomentEach(new Date(2026, 2, 31, 10))
+afterEach(() => app?.unmount())
 
 describe('the statistics by lottery type', () => {
   it.each([

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setNow } from '@/lib/clock'
 import { appVisibility } from '@/platform/navigation/stack'
 import { timestampToTime } from '@/utils/common'
 import { control } from '~standin/control'
-import { resetDb } from '~standin/db'
 import { standinServer } from '~standin/node'
-import { dashboardControl } from '~standin/dashboard'
 import type { MountedApp } from '../../../../tests/unit/app'
-import { openFromDashboard, tapper } from '../../../../tests/unit/pages'
+import { atMomentEach, openFromDashboard, tapper } from '../../../../tests/unit/pages'
 
 const RECORDS = '/app-api/merchant/member-pay-charge-record/getList'
 const METHODS = '/app-api/merchant/member-pay-charge-record/getUserPaymentMethodEnum'
@@ -48,17 +45,14 @@ const countAnswers = ({ request }: { request: Request }) => {
   if (new URL(request.url).pathname.endsWith(RECORDS)) answers++
 }
 
+atMomentEach(new Date(2026, 2, 31, 10))
 beforeEach(() => {
   answers = 0
   standinServer.events.on('response:mocked', countAnswers)
-  setNow(new Date(2026, 2, 31, 10))
-  resetDb()
-  dashboardControl.quiet()
 })
 afterEach(() => {
   standinServer.events.removeListener('response:mocked', countAnswers)
   app?.unmount()
-  setNow()
 })
 
 describe("the customers' payments to the store", () => {

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setNow } from '@/lib/clock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/navigation'
 import { loadingCount } from '@/platform/ui'
 import { control } from '~standin/control'
-import { resetDb } from '~standin/db'
-import { dashboardControl } from '~standin/dashboard'
 import type { MountedApp } from '../../../../tests/unit/app'
-import { openFromDashboard, shownQuery, shownRoute, tapper } from '../../../../tests/unit/pages'
+import { atMomentEach, openFromDashboard, shownQuery, shownRoute, tapper } from '../../../../tests/unit/pages'
 
 const API = {
   clerks: '/app-api/merchant/clerk/theClerkCountsTicketsList',
@@ -45,15 +42,8 @@ async function openStoreData() {
   await answered(before)
 }
 
-beforeEach(() => {
-  setNow(new Date(2026, 2, 31, 10))
-  resetDb()
-  dashboardControl.quiet()
-})
-afterEach(() => {
-  app?.unmount()
-  setNow()
-})
+atMomentEach(new Date(2026, 2, 31, 10))
+afterEach(() => app?.unmount())
 
 describe('the store statistics of a period', () => {
   it('asks for today with the five requests, in order and each in its own shape', async () => {

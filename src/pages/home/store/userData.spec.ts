@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setNow } from '@/lib/clock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, pageUrl } from '@/platform/navigation'
 import { loadingCount } from '@/platform/ui'
 import { control } from '~standin/control'
-import { db, resetDb } from '~standin/db'
+import { db } from '~standin/db'
 import { fenToYuan } from '@/utils/money'
-import { dashboardControl, storePhones } from '~standin/dashboard'
+import { storePhones } from '~standin/dashboard'
 import type { MountedApp } from '../../../../tests/unit/app'
-import { openFromDashboard, shownQuery, shownRoute, tapper } from '../../../../tests/unit/pages'
+import { atMomentEach, openFromDashboard, shownQuery, shownRoute, tapper } from '../../../../tests/unit/pages'
 import type { PageAddress } from '@/app/routes'
 
 const DETAILS = '/app-api/merchant/clerk/getDetailsOfShopAssistantData'
@@ -35,15 +34,8 @@ async function openClerkData(url: PageAddress, phone: string = storePhones.owner
 
 const FIGURES = { quantity: 12, invoiceAmount: '2400.00', cumulativeNumberOfWinners: 0, cumulativeWinnings: '', totalBonusAmount: '5.00' }
 
-beforeEach(() => {
-  setNow(new Date(2026, 2, 31, 10))
-  resetDb()
-  dashboardControl.quiet()
-})
-afterEach(() => {
-  app?.unmount()
-  setNow()
-})
+atMomentEach(new Date(2026, 2, 31, 10))
+afterEach(() => app?.unmount())
 
 describe("one clerk's statistics", () => {
   it('takes the period handed over, with 今日 highlighted, and reloads today from it', async () => {

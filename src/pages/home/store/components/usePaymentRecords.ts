@@ -8,9 +8,9 @@ import { getUserPaymentMethodEnum, memberPayChargeRecord } from '@/api'
 import { dataOf } from '@/api/request'
 import type { PayChargeRow, PaymentMethodRow } from '@/api/types'
 import { recordsOf } from '@/lib/guards'
-import { usePeriod, type PeriodReturn } from '@/composables/usePeriod'
+import { DAILY_AND_MONTHLY, usePeriod, type PeriodReturn } from '@/composables/usePeriod'
 import { sumYuan } from '@/utils/finance'
-import { dayBounds, monthToToday, today } from '@/utils/period'
+import { dayBounds, today } from '@/utils/period'
 
 export const ALL_METHODS: PaymentMethodRow = { paymentMethod: -1, paymentMethodName: '全部渠道' }
 
@@ -34,13 +34,7 @@ export function usePaymentRecords(): PaymentRecordsReturn {
   const total = ref(sumYuan([]))
   let asked = 0
 
-  const period = usePeriod({
-    tabs: [
-      { label: '日报', period: today },
-      { label: '月报', period: monthToToday },
-    ],
-    onChange: () => void load(),
-  })
+  const period = usePeriod({ tabs: DAILY_AND_MONTHLY, onChange: () => void load() })
 
   /** Only the answer to the last request shows: a later change of period or method outdates the earlier ones. */
   async function load(): Promise<void> {

@@ -15,8 +15,8 @@ import {
 import { dataOf } from '@/api/request'
 import type { ClerkTotalsRow } from '@/api/types'
 import { isRecord, recordsOf } from '@/lib/guards'
-import { usePeriod, type PeriodReturn } from '@/composables/usePeriod'
-import { asDates, asTimes, dayBounds, lastMonth, today } from '@/utils/period'
+import { DAY_AND_LAST_MONTH, usePeriod, type PeriodReturn } from '@/composables/usePeriod'
+import { asDates, asTimes, dayBounds } from '@/utils/period'
 import type { StoreStatistics } from './storeFigures'
 
 export interface StoreStatisticsReturn {
@@ -29,13 +29,7 @@ export interface StoreStatisticsReturn {
 export function useStoreStatistics(): StoreStatisticsReturn {
   const stats = shallowRef<StoreStatistics>({ info: {}, orders: {}, ledger: {}, staff: {} })
   const clerks = shallowRef<ClerkTotalsRow[]>([])
-  const period = usePeriod({
-    tabs: [
-      { label: '今日', period: today },
-      { label: '上月', period: lastMonth },
-    ],
-    onChange: load,
-  })
+  const period = usePeriod({ tabs: DAY_AND_LAST_MONTH, onChange: load })
 
   const fill = (group: Partial<StoreStatistics>) => (stats.value = { ...stats.value, ...group })
 
