@@ -176,9 +176,10 @@ export const routes: Route[] = [
     const list = pageOf(rows, q).map((b) => {
       const names = typeName(b.consumptionTypeTop, b.consumptionTypeDown)
       return {
-        id: b.id, optType: b.optType, optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
-        consumptionTypeTopName: names.top, consumptionTypeName: names.down, orderNum: b.orderNum, remark: b.remark,
+        id: b.id, optType: b.optType === 1 ? '+' : '-', optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
+        consumptionTypeTopName: names.top, consumptionTypeName: names.down, orderNum: b.orderNum,
         createTimestamp: b.createTimestamp,
+        // a stored remark describes the change; the ledger's remark is a rejection reason, which none of these is
       }
     })
     return ok({ list, total: rows.length })

@@ -104,3 +104,32 @@ test('special care refused stays, accepted moves; a block shows only once the se
   assert.equal(await route(page), 'pages/home/manage/userDetails')
   app.assertClean()
 })
+
+test('the ledger shows this month and walks back a month once it reached the end of one', async (t) => {
+  const app = await ownerOnHome(t)
+  const { page } = app
+  await firstCustomer(app)
+  await app.top().getByText('账户明细 ›').click()
+  const month = await app.top().locator('[data-test="month"]').textContent()
+  const PAGE = '/app-api/member/balance-record/merchantMemberPage'
+  await page.waitForFunction((p) => window.__standin.control.requests(p).length === 1, PAGE)
+  const first = (await page.evaluate((p) => window.__standin.control.requests(p), PAGE))[0].body
+  assert.equal(first.time, month.replace(' ▾', '').trim())
+  assert.equal(first.pageNo, 1)
+  const [y, m] = first.time.split('_').map(Number)
+  const before = m === 1 ? `${y - 1}_12` : `${y}_${String(m - 1).padStart(2, '0')}`
+  // scroll until the page asks for the month before
+  await waitForAsk(page, PAGE, (b) => b.time === before)
+  await app.top().locator('[data-test="month"]', { hasText: before }).waitFor()
+  await app.shot('customers-ledger')
+  app.assertClean()
+})
+
+async function waitForAsk(page, path, wanted) {
+  for (;;) {
+    const asked = await page.evaluate((p) => window.__standin.control.requests(p).map((r) => r.body), path)
+    if (asked.some(wanted)) return
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 2000)
+  }
+}
