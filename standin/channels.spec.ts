@@ -19,7 +19,7 @@ async function ask(method: 'GET' | 'POST', path: string, data: Record<string, un
 
 beforeEach(() => {
   resetDb()
-  token = sessionControl.signIn('13800000001').accessToken
+  token = String(sessionControl.signIn('13800000001').accessToken)
 })
 
 describe('the stand-in channels', () => {
