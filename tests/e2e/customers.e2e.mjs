@@ -133,3 +133,25 @@ async function waitForAsk(page, path, wanted) {
     await page.mouse.wheel(0, 2000)
   }
 }
+
+test('the block list: unblocking returns to the customer list, whose 黑名单 counter falls', async (t) => {
+  const app = await ownerOnHome(t, '/pages/home/manage/userInfo')
+  const { page } = app
+  const counter = app.top().locator('[data-test="黑名单"] b')
+  await counter.filter({ hasText: /\d/ }).waitFor()
+  const blocked = Number(await counter.textContent())
+  assert.ok(blocked > 0)
+  await app.top().locator('[data-test="黑名单"]').click()
+  await app.top().getByRole('button', { name: '解除拉黑' }).first().waitFor()
+  await app.shot('customers-blacklist')
+  await refuseNext(page, 'setBlock', '操作失败')
+  await app.top().getByRole('button', { name: '解除拉黑' }).first().click()
+  await page.locator('.van-dialog:visible', { hasText: '确定解除拉黑吗？' }).getByRole('button', { name: '确定' }).click()
+  await toastOf(page, '操作失败').waitFor()
+  assert.equal(await route(page), 'pages/home/manage/blacklist')
+  await app.top().getByRole('button', { name: '解除拉黑' }).first().click()
+  await page.locator('.van-dialog:visible', { hasText: '确定解除拉黑吗？' }).getByRole('button', { name: '确定' }).click()
+  await page.waitForFunction(() => window.__nav.getCurrentPages().at(-1).route === 'pages/home/manage/userInfo')
+  await app.top().locator('[data-test="黑名单"] b', { hasText: String(blocked - 1) }).waitFor()
+  app.assertClean()
+})
