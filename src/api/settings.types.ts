@@ -121,9 +121,9 @@ export interface ClerkWaitingQuery {
   type: number
 }
 
-/** `clerkLotteryTicketData`: one clerk's figure (`type`) in a period. */
+/** `clerkLotteryTicketData`: one clerk's figure (`type`, "1" to "5", as the figure page was handed it) in a period. */
 export interface ClerkTicketQuery extends TimeRange, ClerkQuery {
-  type: number | string
+  type?: number | string
 }
 
 /** One clerk's figures in a period. */
