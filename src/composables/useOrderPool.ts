@@ -54,7 +54,6 @@ export function poolTabsFor(role: unknown, hasClerks: unknown): PoolTab[] {
   return hasClerks !== true && Number(role) === 1 ? OWNER_TABS : ALL_TABS
 }
 
-const isPoolType = (t: unknown): boolean => (POOL_TYPES as readonly number[]).includes(Number(t))
 const groupKey = (g: Pick<OrderGroup, 'scenarioType' | 'purchasePeriod'>) => `${g.scenarioType}:${g.purchasePeriod}`
 
 /**
@@ -79,11 +78,17 @@ export function mergeOrders(list: readonly ListedOrder[], page: readonly ListedO
 export interface OrderPoolOptions {
   /** the page works on the alliance's pool (read when a request goes out) */
   isAlliance: () => boolean
+  /** the lottery types whose groups the page lists (the number games by default) */
+  types?: readonly number[]
+  /** the tabs for a role and whether the store has clerks (`poolTabsFor` by default) */
+  tabsFor?: (role: unknown, hasClerks: unknown) => PoolTab[]
 }
 
 export type OrderPoolReturn = ReturnType<typeof useOrderPool>
 
 export function useOrderPool(options: OrderPoolOptions) {
+  const { types = POOL_TYPES, tabsFor = poolTabsFor } = options
+  const isPoolType = (t: unknown): boolean => types.includes(Number(t))
   const role = Number(uniGet('role'))
   const tabs = ref<PoolTab[]>(ALL_TABS)
   const listTabIndex = ref<PoolTabStatus>(0)
@@ -91,7 +96,7 @@ export function useOrderPool(options: OrderPoolOptions) {
   /** the groups of the tab have been answered (an empty tab then shows the empty state) */
   const groupsLoaded = ref(false)
   const lists = reactive(
-    Object.fromEntries(POOL_TYPES.map((t) => [issueListName(t), [] as ListedOrder[]])) as Record<IssueListName, ListedOrder[]>,
+    Object.fromEntries(types.map((t) => [issueListName(t), [] as ListedOrder[]])) as Record<IssueListName, ListedOrder[]>,
   )
   const { ssqcomKey, viewKey, rebuild } = useTicketViewKey()
   const content = useTicketContent()
@@ -165,7 +170,7 @@ export function useOrderPool(options: OrderPoolOptions) {
 
   /** The tabs again (every show); the chosen tab stays while it is offered. */
   function setTabs(): void {
-    tabs.value = poolTabsFor(role, uniGet('clerkCount'))
+    tabs.value = tabsFor(role, uniGet('clerkCount'))
     if (!tabs.value.some((t) => t.type === listTabIndex.value)) listTabIndex.value = tabs.value[0].type
   }
 
