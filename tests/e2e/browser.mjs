@@ -58,6 +58,14 @@ export async function launch(extraArgs = []) {
   return chromium.launch({ executablePath, headless: true, args: [...BASE_ARGS, ...args, ...root, ...extraArgs] })
 }
 
+/**
+ * Resolves once no loading mask shows. Masks that overlap fade out side by
+ * side, so every one of them is waited for, not the first.
+ */
+export function loadingGone(page) {
+  return page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((el) => getComputedStyle(el).display !== 'none'))
+}
+
 export const phone = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
 /**

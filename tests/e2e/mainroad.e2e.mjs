@@ -4,6 +4,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { signedIn, waitFor } from './session.mjs'
+import { loadingGone } from './browser.mjs'
 
 const API = {
   bind: '/app-api/merchant/order/bindOrderTicket',
@@ -40,7 +41,7 @@ const group = (top, name) => top.locator('.pool-group', { has: top.page().locato
 async function openGroup(top, name) {
   await group(top, name).locator('.pool-group-head').click()
   await group(top, name).locator('.pool-card').first().waitFor()
-  await top.page().locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(top.page())
 }
 
 /** The upload page's grid photos that are stored and shown. */

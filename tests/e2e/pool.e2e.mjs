@@ -4,6 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { signedIn } from './session.mjs'
+import { loadingGone } from './browser.mjs'
 
 const API = {
   groups: '/app-api/merchant/seize/orders/billNotDrawnGroupingScenarioType',
@@ -49,7 +50,7 @@ test(`a group of ${ORDERS} orders in one answer, then the pull-down of the list 
 
   await group.locator('.pool-group-head').click()
   await group.locator('.pool-card .nb-full').first().waitFor()
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   assert.equal(await group.locator('.pool-card').count(), 20)
   // only the cards near the screen asked for their bets
   const near = await requests(page, API.ticket)

@@ -4,7 +4,7 @@
 // prizes of one issue paid on 支付奖金.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './browser.mjs'
+import { openApp, loadingGone } from './browser.mjs'
 import { signedIn } from './session.mjs'
 
 const API = {
@@ -54,7 +54,7 @@ async function openSplit(top, issue, split, count) {
   if (!(await c.evaluate((el) => el.classList.contains('open')))) await c.locator('.rep-arrow').click()
   await c.locator('.rep-split', { hasText: split }).click()
   await top.locator('.prize-order').nth(count - 1).waitFor()
-  await top.page().locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(top.page())
 }
 
 async function typePassword(app, digits) {

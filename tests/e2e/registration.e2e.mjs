@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { statSync } from 'node:fs'
-import { openApp } from './browser.mjs'
+import { openApp, loadingGone } from './browser.mjs'
 
 const fixture = (name) => new URL(`./fixtures/${name}`, import.meta.url).pathname
 const PHONE = '13912345678'
@@ -193,7 +193,7 @@ test('the time-stamp test page stamps three photos in pick order, each as wide a
   const width = await page.evaluate(() => document.querySelector('.app-frame')?.clientWidth || window.innerWidth)
   // shop.jpg is 800 × 600, document.png 480 × 360: both 4 : 3
   assert.deepEqual(sizes, [0, 1, 2].map(() => [width, Math.floor((width * 3) / 4)]))
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   await app.shot('test-img-stamped')
   app.assertClean()
 })

@@ -6,7 +6,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { openApp } from './browser.mjs'
+import { openApp, loadingGone } from './browser.mjs'
 
 const API = {
   list: '/app-api/merchant/seize/orders/orderPoolList',
@@ -59,7 +59,7 @@ async function openPool(t, pool) {
   await top.getByText(pool.tile, { exact: true }).click()
   await title(page, pool.title)
   await top.locator('.sports-card').first().waitFor()
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   return { app, page, top }
 }
 
@@ -156,7 +156,7 @@ test('竞彩足球: a cancel on the issuing page takes the card out of the pool 
   const { app, page, top } = await openPool(t, pool)
   await top.locator('.van-tab', { hasText: '待出票' }).click()
   await page.waitForFunction((p) => window.__standin.control.requests(p).length === 2, API.list)
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   const before = await listOf(page, pool.list)
   // the first order to issue is one ticket: "出票" opens the issuing page at once
   await top.locator('.sports-card').first().getByRole('button', { name: '出票', exact: true }).click()
@@ -190,7 +190,7 @@ test('胜负过关: "撤单" in 拆单明细 removes exactly that card, and the 
   const { app, page, top } = await openPool(t, POOLS[3])
   await top.locator('.van-tab', { hasText: '待出票' }).click()
   await page.waitForFunction((p) => window.__standin.control.requests(p).length === 2, API.list)
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   const nos = await top.locator('.sports-card').evaluateAll((cards) => cards.map((c) => c.dataset.order))
   await card(top, nos[1]).getByRole('button', { name: '出票', exact: true }).click()
   const popup = page.locator('.splits')
@@ -212,7 +212,7 @@ test('竞彩篮球: the banner, the tip closed for good, and 让分 on the issui
   await top.locator('.van-tab', { hasText: '待出票' }).click()
   const tip = top.locator('.sports-card-tip')
   await tip.waitFor()
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   assert.equal(await top.locator('.sports-card').first().locator('.sports-card-tip').count(), 1)
   await quiet(page)
   await app.shot('sports-basket-tip')
