@@ -10,6 +10,7 @@ import { db } from '~standin/db'
 import { orderView } from '~standin/endpoints/orders'
 import type { Order } from '~standin/fixtures/orders'
 import { OWNER_PHONE } from '~standin/fixtures/store'
+import { timestampToTime } from '@/utils/time'
 import { mountApp, type MountedApp } from '../../../../tests/unit/app'
 
 vi.mock('@/platform/device', async (importOriginal) => {
@@ -149,7 +150,7 @@ describe('an order bought alone', () => {
     const o = mine((x) => x.type === 1 && x.scenarioType === 8)
     await openDetail(o)
     const rows = [...app.page().querySelectorAll('.detail-data .field-row')].map((r) => r.textContent)
-    expect(rows).toEqual(['方案类型:大乐透单买', `方案编号:${o.merchantOrderNo}复制`, `提交时间:${o.successTime}`])
+    expect(rows).toEqual(['方案类型:大乐透单买', `方案编号:${o.merchantOrderNo}复制`, `提交时间:${timestampToTime(o.successTime)}`])
     await tap(el('.detail-data .field-action'))
     expect(setClipboard).toHaveBeenCalledWith(o.merchantOrderNo)
   })

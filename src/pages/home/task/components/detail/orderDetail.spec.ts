@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addOnNote, commission, expectedPrize, isLongFigure, percentOf, plainYuan, showsWins, twoDecimals } from './orderDetail'
+import { addOnNote, commission, expectedPrize, isLongFigure, percentOf, plainYuan, showsWins, submittedText, twoDecimals } from './orderDetail'
 
 describe('the figures of the order detail', () => {
   it.each([
@@ -81,5 +81,13 @@ describe('the figures of the order detail', () => {
     ['1234.56(含税12.00)', true],
   ])('sets "%s" smaller: %s', (text, small) => {
     expect(isLongFigure(text)).toBe(small)
+  })
+
+  it.each([
+    ['2026-12-27 10:00:00', '2026-12-27 10:00:00'],
+    [new Date(2026, 11, 27, 10, 0, 5).getTime(), '2026-12-27 10:00:05'],
+    [undefined, ''],
+  ])('shows the submission time %j as "%s"', (time, text) => {
+    expect(submittedText(time)).toBe(text)
   })
 })

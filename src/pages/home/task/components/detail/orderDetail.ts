@@ -6,6 +6,7 @@
  */
 import { asNumber, asText } from '@/lib/guards'
 import { fenToYuan, yuanToFen } from '@/utils/money'
+import { timestampToTime } from '@/utils/time'
 
 /** Fen of a yuan amount as the server may send it ("10.50", 10.5, ""), 0 for none. */
 const fenOf = (yuan: unknown): number => yuanToFen(asText(yuan)) ?? 0
@@ -56,3 +57,7 @@ export const showsWins = (winTotal: unknown): boolean => (asNumber(winTotal) ?? 
 
 /** A figure longer than 10 characters is set in a smaller type. */
 export const isLongFigure = (text: string): boolean => Array.from(text).length > 10
+
+/** "提交时间" as the server wrote it; a time stamp (milliseconds) reads as a date and time. */
+export const submittedText = (successTime: unknown): string =>
+  typeof successTime === 'number' ? timestampToTime(successTime) : asText(successTime)
