@@ -24,7 +24,7 @@ const K = '/app-api/merchant/clerk/'
 const mine = (pick: (o: Order) => boolean) => db.orders.find((o) => o.merchantId === '1790001' && pick(o))!
 
 beforeEach(() => {
-  token = sessionControl.signIn('13800000001').accessToken
+  token = String(sessionControl.signIn('13800000001').accessToken)
 })
 
 describe('the order-centre endpoints refuse a request without a key they need', () => {
