@@ -4,6 +4,7 @@
 // card.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { openApp } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 import { OBJECT_STORE, quiet, sent, settled, title, toast } from './orderCentre.mjs'
 
@@ -89,4 +90,30 @@ test('an object store answering 403 shows its code and sends no report; a refuse
   assert.equal(await top.locator('.spot-card').count(), 2)
   // the one console error is the browser's note of the object store's planted 403
   assert.deepEqual(app.errors, ['Failed to load resource: the server responded with a status of 403 (Forbidden)'])
+})
+
+test('首页 handed a merchant token: 风控抽检 lists and reports with that token alone', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  await app.top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
+  const token = await page.evaluate(() => {
+    const { accessToken } = window.__standin.sessions.signIn('13800000001')
+    window.__standin.dashboard.quiet()
+    void window.__nav.reLaunch({ url: `/pages/home/index?merchantToken=${accessToken}` })
+    return accessToken
+  })
+  await page.locator('.page-host:visible .store-name', { hasText: '鸿运彩票站' }).waitFor()
+  await app.top().locator('[data-tile="spotCheck"]').click()
+  await title(page, '风控抽检')
+  const top = app.top()
+  const orderNo = await top.locator('.spot-card').first().getAttribute('data-order')
+  await upload(page, top.locator(`.spot-card[data-order="${orderNo}"]`))
+  await top.locator(`.spot-card[data-order="${orderNo}"]`).waitFor({ state: 'detached' })
+  const tokens = await page.evaluate(
+    (paths) => window.__standin.control.requests().filter((r) => paths.includes(r.path)).map((r) => r.token),
+    Object.values(API),
+  )
+  assert.ok(tokens.length >= 4, tokens.join())
+  assert.deepEqual([...new Set(tokens)], [token])
+  app.assertClean()
 })
