@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
-import { coldStart, quiet, sent, settled, shown, ticketPhoto, title, toast } from './orderCentre.mjs'
+import { coldStart, quiet, sent, shown, ticketPhoto, title, toast } from './orderCentre.mjs'
 
 const API = {
   appeals: '/app-api/merchant/order/appealPage',
