@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
-import { coldStart, quiet, sent, shown, ticketPhoto, title, toast } from './orderCentre.mjs'
+import { coldStart, quiet, sent, settled, shown, ticketPhoto, title, toast } from './orderCentre.mjs'
 
 const API = {
   appeals: '/app-api/merchant/order/appealPage',
@@ -74,9 +74,9 @@ test('settle an appeal: remove the bound photo, add a new one, bind it first; th
   // the list starts over without the settled appeal, which the 历史申诉 tab now lists
   await top.locator(`.appeal-card[data-order="${orderNo}"]`).waitFor({ state: 'detached' })
   await top.locator('.van-tab', { hasText: '历史申诉' }).click()
-  const settled = top.locator(`.appeal-card[data-order="${orderNo}"]`)
-  await settled.waitFor()
-  await settled.getByRole('button', { name: '查看照片' }).click()
+  const history = top.locator(`.appeal-card[data-order="${orderNo}"]`)
+  await history.waitFor()
+  await history.getByRole('button', { name: '查看照片' }).click()
   await popup(page).locator('.issue-photo').first().waitFor()
   assert.equal(await popup(page).locator('.issue-remove').count(), 0)
   assert.equal(await popup(page).locator('.issue-add').count(), 0)
