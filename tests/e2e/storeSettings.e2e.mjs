@@ -140,7 +140,8 @@ test('a money step of a store without a payment password: the password set first
   const tasks = app.top()
   const card = tasks.locator('.task-pay').first()
   await card.waitFor()
-  const pending = await tasks.locator('.task-pay').count()
+  // the task paid, told apart by its id: the list may move others up in its place
+  const taskId = await tasks.locator('.task:has(.task-pay)').first().getAttribute('data-task')
   await card.click()
   await page.locator('.withdrawal-reminder').getByRole('button', { name: '确认' }).click()
 
@@ -160,7 +161,7 @@ test('a money step of a store without a payment password: the password set first
   await app.shot('withdrawal-pad-after-setting')
   for (const digit of '246810') await key(digit).click()
   await toast(page, '成功')
-  await tasks.locator('.task-pay').nth(pending - 1).waitFor({ state: 'detached' })
+  await tasks.locator(`.task[data-task="${taskId}"] .task-pay`).waitFor({ state: 'detached' })
   const paid = await page.evaluate(() => window.__standin.control.requests('/app-api/merchant/withdrawal-note/processingWithdrawalTasks'))
   assert.equal(paid.length, 1)
   assert.equal(paid[0].body.paymentPassword, '246810')
