@@ -1,0 +1,87 @@
+/**
+ * The alliance home's endpoints: the shop's alliance state and profile,
+ * creating an alliance, the leader's pending counts, the member's figures,
+ * the latest notice, the commission rates and the participation ranking.
+ */
+import { db, newId } from '../../db'
+import { fail, ok } from '../../reply'
+import { signed, type Route } from '../../router'
+import { yuan } from '../../shape'
+import { allianceOf, ledAllianceOf, membersOf, membershipOf, storeOf, tables } from './state'
+
+const AL = '/app-api/merchant/alliance/'
+
+export const routes: Route[] = [
+  /** 0 may not take part, 1 may create one, 3 belongs to one. */
+  signed('GET', `${AL}getAllianceState`, (_req, who) => ok(allianceOf(who) ? 3 : who.store.storeStatus === 0 ? 0 : 1)),
+  signed('POST', `${AL}setInformation`, (req, who) => {
+    const { allianceName, content, allianceImage } = req.body as Record<string, unknown>
+    const image = allianceImage as { id?: unknown; address?: unknown; operationCode?: unknown } | undefined
+    if (!allianceName || !content || !image?.address || !image.id) return fail(400, '请完整填写联盟信息')
+    if (allianceOf(who)) return fail(400, '已加入联盟')
+    const id = newId()
+    tables().alliances.push({
+      id,
+      soyuz: String(100000 + id),
+      name: String(allianceName),
+      content: String(content),
+      image: { id: image.id as number | string, address: String(image.address), operationCode: String(image.operationCode ?? 'allianceImage') },
+      leader: who.store.merchantId,
+    })
+    tables().memberships.push({ id: newId(), allianceId: id, merchantId: who.store.merchantId, type: '1', joinTime: Date.now(), securityDeposit: 0, frozenMargin: 0 })
+    who.store.allianceType = '1'
+    return ok(true)
+  }),
+  signed('GET', `${AL}getAlliance`, (_req, who) => {
+    const a = allianceOf(who)
+    if (!a) return ok(null)
+    return ok({
+      allianceName: a.name,
+      allianceType: a.leader === who.store.merchantId ? '1' : '2',
+      allianceImage: JSON.stringify(a.image),
+      soyuz: a.soyuz,
+    })
+  }),
+  signed('POST', '/app-api/merchant/alliance-member/getAllianceApplicationQuantity', (_req, who) => {
+    const a = ledAllianceOf(who)
+    if (!a) return fail(403, '仅盟主可查看')
+    const mine = new Set(membersOf(a.id).map((m) => m.id))
+    return ok({
+      entryApplication: tables().joinApplications.filter((j) => j.allianceId === a.id && j.state === 0).length,
+      withdrawalApplication: tables().leaveApplications.filter((l) => mine.has(l.allianceMemberId) && l.state === 0).length,
+    })
+  }),
+  signed('POST', '/app-api/merchant/alliance-member/getPersonalData', (_req, who) => {
+    const m = membershipOf(who.store.merchantId)
+    if (!m) return fail(400, '未加入联盟')
+    return ok({ securityDeposit: yuan(m.securityDeposit), settlementAmount: yuan(0), prizesToBeClaimed: yuan(0) })
+  }),
+  signed('GET', '/app-api/merchant/alliance-announcement/getAllianceAnnouncement', (_req, who) => {
+    const a = allianceOf(who)
+    const latest = a && tables().notices.filter((n) => n.allianceId === a.id).sort((x, y) => y.createTime - x.createTime)[0]
+    return ok({ announcementContent: latest?.announcementContent ?? '' })
+  }),
+  signed('GET', '/app-api/merchant/alliance-color/getAllianceColorList', () =>
+    ok(db.colorSchemes.map((c) => ({ code: c.code, commissionRatio: c.code >= 10 ? '0.06' : '0.08' }))),
+  ),
+  signed('GET', `${AL}allianceParticipationListData`, (_req, who) => {
+    const a = allianceOf(who)
+    if (!a) return ok([])
+    return ok(
+      membersOf(a.id).map(({ merchantId }) => {
+        const store = storeOf(merchantId)
+        const orders = db.orders.filter((o) => o.merchantId === merchantId && o.isAlliance)
+        const effective = orders.filter((o) => o.status !== 100)
+        const sum = (list: typeof orders) => yuan(list.reduce((s, o) => s + o.scenarioAmount, 0))
+        return {
+          storeName: store?.storeName ?? '',
+          storeImage: store?.storeImage ?? '',
+          orderCount: orders.length,
+          orderSumAmount: sum(orders),
+          effectiveCount: effective.length,
+          effectiveSumAmount: sum(effective),
+        }
+      }),
+    )
+  }),
+]

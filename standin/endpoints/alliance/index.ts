@@ -1,0 +1,6 @@
+/** The alliance family: the home, the order board, and the alliance catalogue's endpoints by subject. */
+import type { Route } from '../../router'
+import { routes as home } from './home'
+import { routes as board } from './board'
+
+export const routes: Route[] = [...home, ...board]
