@@ -7,6 +7,7 @@ import { db, newId } from '../../db'
 import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
+import { now } from '@/lib/clock'
 import { allianceOf, ledAllianceOf, membersOf, membershipOf, storeOf, tables } from './state'
 
 const AL = '/app-api/merchant/alliance/'
@@ -28,7 +29,7 @@ export const routes: Route[] = [
       image: { id: image.id as number | string, address: String(image.address), operationCode: String(image.operationCode ?? 'allianceImage') },
       leader: who.store.merchantId,
     })
-    tables().memberships.push({ id: newId(), allianceId: id, merchantId: who.store.merchantId, type: '1', joinTime: Date.now(), securityDeposit: 0, frozenMargin: 0 })
+    tables().memberships.push({ id: newId(), allianceId: id, merchantId: who.store.merchantId, type: '1', joinTime: now().getTime(), securityDeposit: 0, frozenMargin: 0 })
     who.store.allianceType = '1'
     return ok(true)
   }),
