@@ -229,3 +229,26 @@ export function dataPages<T, Q extends Partial<PageQuery>>(
     return data && pageOf<T>(data, undefined)
   }
 }
+
+/**
+ * Pages as `list` or as `records` inside `data`, whichever the answer holds:
+ * the alliance catalogue gives the one under /app-api/merchant/ and the
+ * other under /app-api/member/.
+ */
+export function dataListPages<T, Q extends Partial<PageQuery>>(
+  endpoint: ListEndpoint<Q, ApiReply<ListPage<T> | RecordsPage<T>>>,
+  query?: ListQuery<Q>,
+): PageLoader<T> {
+  return async (pageNo, pageSize) => {
+    const data = await dataOf(endpoint(ask(query, pageNo, pageSize)))
+    return data && pageOf<T>('records' in data ? data.records : data.list, data.total)
+  }
+}
+
+/** A loader whose records `row` turns into the page's own as they come (an image's JSON text parsed, say). */
+export function mapPages<R, T>(loader: PageLoader<R>, row: (record: R) => T): PageLoader<T> {
+  return async (pageNo, pageSize) => {
+    const page = await loader(pageNo, pageSize)
+    return page && { list: asList(page.list).map((record) => row(record as R)), total: page.total }
+  }
+}
