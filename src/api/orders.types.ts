@@ -222,22 +222,24 @@ export interface OddsChangeItem {
   uodOdds: string
 }
 
+/** A match's 让分 and 预设分; a value not set is left out. */
 export interface BasketballScoreItem {
   match_round: string
-  rf: string
-  zf: string
+  rf?: string
+  zf?: string
 }
 
 export interface BasketballPreset {
   basketballLotteryId: Id
-  rf: string
-  zf: string
+  rf: string | number
+  zf: string | number
 }
 
 export interface OddsChangeResult {
   whetherToNotify: boolean
-  ago?: string
-  after?: string
+  /** the order's prize before and after the change, yuan */
+  ago?: string | number
+  after?: string | number
 }
 
 // ─── requests ────────────────────────────────────────────────────────────

@@ -12,7 +12,8 @@ import { routes as pickup } from './pickup'
 import { routes as pool } from './pool'
 import { routes as spotChecks } from './spotChecks'
 import { routes as lottery } from './lottery'
+import { routes as odds } from './odds'
 
 export { orderView, poolView } from './records'
 
-export const routes: Route[] = [...lists, ...detail, ...appeals, ...pickup, ...pool, ...spotChecks, ...lottery]
+export const routes: Route[] = [...lists, ...detail, ...appeals, ...pickup, ...pool, ...spotChecks, ...lottery, ...odds]
