@@ -9,6 +9,7 @@ import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
 import { now } from '@/lib/clock'
 import { allianceOf, ledAllianceOf, membersOf, membershipOf, storeOf, tables } from './state'
+import { prizesDueFen, settlementDueFen } from './parts'
 
 const AL = '/app-api/merchant/alliance/'
 
@@ -55,7 +56,7 @@ export const routes: Route[] = [
   signed('POST', '/app-api/merchant/alliance-member/getPersonalData', (_req, who) => {
     const m = membershipOf(who.store.merchantId)
     if (!m) return fail(400, '未加入联盟')
-    return ok({ securityDeposit: yuan(m.securityDeposit), settlementAmount: yuan(0), prizesToBeClaimed: yuan(0) })
+    return ok({ securityDeposit: yuan(m.securityDeposit), settlementAmount: yuan(settlementDueFen(m.merchantId)), prizesToBeClaimed: yuan(prizesDueFen(m.merchantId)) })
   }),
   signed('GET', '/app-api/merchant/alliance-announcement/getAllianceAnnouncement', (_req, who) => {
     const a = allianceOf(who)

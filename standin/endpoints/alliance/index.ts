@@ -2,5 +2,7 @@
 import type { Route } from '../../router'
 import { routes as home } from './home'
 import { routes as board } from './board'
+import { routes as settlement } from './settlement'
+import { routes as exchange } from './exchange'
 
-export const routes: Route[] = [...home, ...board]
+export const routes: Route[] = [...home, ...board, ...settlement, ...exchange]

@@ -8,6 +8,7 @@ import { fail, missingKeys, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Order } from '../../fixtures/orders'
 import { orderView } from './records'
+import { servedOnBoard } from '../alliance/parts'
 
 const O = '/app-api/merchant/order/'
 /** share of the prize the co-buy's initiator takes */
@@ -33,7 +34,7 @@ export const routes: Route[] = [
   signed('GET', `${O}orderInfo`, (req, who) => {
     const refused = missingKeys(req.query, ['orderId', 'merchantMemberId'])
     if (refused) return refused
-    const o = db.orders.find((x) => String(x.id) === req.query.orderId && (x.merchantId === who.store.merchantId || x.isAlliance))
+    const o = db.orders.find((x) => String(x.id) === req.query.orderId && (x.merchantId === who.store.merchantId || x.isAlliance || servedOnBoard(who, x)))
     if (!o) return fail(400, '订单不存在')
     const bet = (o.ticket.lotteryRecord as Record<string, unknown>).ordinaryNumberSelection ?? '[]'
     const lines = typeof bet === 'string' ? bet : '[]'

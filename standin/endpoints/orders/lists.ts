@@ -9,6 +9,7 @@ import { dateTime, input, pageOf } from '../../shape'
 import type { TicketImage } from '@/api/types'
 import { now } from '@/lib/clock'
 import { isRecord } from '@/lib/guards'
+import { releaseParts } from '../alliance/parts'
 import { findOrder, groupsOf, listOrders, newestFirst, orderView, storeOrders, given } from './records'
 
 const O = '/app-api/merchant/order/'
@@ -29,6 +30,7 @@ export const routes: Route[] = [
     if (![1, 101].includes(o.status)) return fail(400, '该订单已出票，不能流单')
     o.status = 100
     o.refundReason = String(req.query.remark || '店铺主动流单')
+    releaseParts(o)
     const buyer = db.customers.find((c) => c.id === o.memberId)
     if (buyer) {
       buyer.savings += o.scenarioAmount

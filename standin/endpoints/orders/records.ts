@@ -8,6 +8,7 @@ import type { Signed } from '../../auth'
 import { pageOf, rangeOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
 import { LOTTERY_BUTTONS } from '@/components/screenCom/filter'
+import { servedOnBoard } from '../alliance/parts'
 
 const BIG_PRIZE = 1_000_000
 
@@ -59,7 +60,9 @@ export function poolView(o: Order): Record<string, unknown> {
 }
 
 export const storeOrders = ({ store }: Signed) => db.orders.filter((o) => o.merchantId === store.merchantId)
-export const findOrder = (who: Signed, id: unknown) => storeOrders(who).find((o) => String(o.id) === String(id ?? ''))
+/** One of the store's orders, or one of another shop that the store serves on its alliance board. */
+export const findOrder = (who: Signed, id: unknown) =>
+  db.orders.find((o) => String(o.id) === String(id ?? '') && (o.merchantId === who.store.merchantId || servedOnBoard(who, o)))
 export const isBig = (o: Order) => o.winAmount >= BIG_PRIZE || o.addWinAmount > 0
 
 export const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
