@@ -3,7 +3,7 @@ import { servers } from '@/app/config'
 import { sessionControl } from './auth'
 import { endpointKeys } from './endpoints'
 
-/** What a shop reaches before it has a login: signing in, registering, the captcha. */
+/** What a shop reaches before it has a login: signing in, registering, the captcha, asking to join an alliance by its link. */
 const OPEN = new Set([
   'POST /prod-api/admin-api/system/auth/refresh-token',
   'GET /app-api/merchant/user/auth',
@@ -18,6 +18,8 @@ const OPEN = new Set([
   'GET /app-api/merchant/captcha/generateTextCaptcha',
   'GET /find',
   'GET /app-api/wx/getJsSDKSign',
+  'GET /app-api/merchant/alliance-member/allyRequestCode',
+  'GET /app-api/merchant/alliance-member/allyRequest',
 ])
 
 async function ask(key: string, authorization?: string): Promise<unknown> {

@@ -8,14 +8,18 @@ import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
 import { now } from '@/lib/clock'
-import { allianceOf, ledAllianceOf, membersOf, membershipOf, storeOf, tables } from './state'
+import { allianceOf, commissionRatio, ledAllianceOf, membersOf, membershipOf, pendingJoinOf, storeOf, tables } from './state'
 import { prizesDueFen, settlementDueFen } from './parts'
 
 const AL = '/app-api/merchant/alliance/'
 
 export const routes: Route[] = [
-  /** 0 may not take part, 1 may create one, 3 belongs to one. */
-  signed('GET', `${AL}getAllianceState`, (_req, who) => ok(allianceOf(who) ? 3 : who.store.storeStatus === 0 ? 0 : 1)),
+  /** 0 may not take part, 1 may create one, 2 has asked to join one and waits, 3 belongs to one. */
+  signed('GET', `${AL}getAllianceState`, (_req, who) => {
+    if (allianceOf(who)) return ok(3)
+    if (pendingJoinOf(who.store.merchantId)) return ok(2)
+    return ok(who.store.storeStatus === 0 ? 0 : 1)
+  }),
   signed('POST', `${AL}setInformation`, (req, who) => {
     const { allianceName, content, allianceImage } = req.body as Record<string, unknown>
     const image = allianceImage as { id?: unknown; address?: unknown; operationCode?: unknown } | undefined
@@ -64,7 +68,7 @@ export const routes: Route[] = [
     return ok({ announcementContent: latest?.announcementContent ?? '' })
   }),
   signed('GET', '/app-api/merchant/alliance-color/getAllianceColorList', () =>
-    ok(db.colorSchemes.map((c) => ({ code: c.code, commissionRatio: c.code >= 10 ? '0.06' : '0.08' }))),
+    ok(db.colorSchemes.map((c) => ({ code: c.code, commissionRatio: commissionRatio(c.code) }))),
   ),
   signed('GET', `${AL}allianceParticipationListData`, (_req, who) => {
     const a = allianceOf(who)

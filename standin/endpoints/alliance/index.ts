@@ -2,7 +2,10 @@
 import type { Route } from '../../router'
 import { routes as home } from './home'
 import { routes as board } from './board'
+import { routes as members } from './members'
+import { routes as margins } from './margins'
+import { routes as figures } from './figures'
 import { routes as settlement } from './settlement'
 import { routes as exchange } from './exchange'
 
-export const routes: Route[] = [...home, ...board, ...settlement, ...exchange]
+export const routes: Route[] = [...home, ...board, ...members, ...margins, ...figures, ...settlement, ...exchange]

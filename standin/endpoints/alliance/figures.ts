@@ -1,0 +1,86 @@
+/**
+ * The alliance's operating figures for the signed-in shop: its days in the
+ * alliance and its totals since, and for a period (by draw time) its
+ * commission, the alliance's orders and its own. Orders listed, 推单 (what
+ * the shop's customers bought of other shops' orders) and commission count
+ * issued and 流单 orders alike for listing, and only issued ones for money
+ * that changed hands.
+ */
+import { now } from '@/lib/clock'
+import { fail, missingKeys, ok } from '../../reply'
+import { signed, type Route } from '../../router'
+import { rangeOf, yuan } from '../../shape'
+import type { DrawnAllianceOrder } from '../../fixtures/alliance'
+import { allianceOf, commissionRatio, membershipOf, tables } from './state'
+
+const DAY = 86_400_000
+/** 双色球, 福彩3D, 七乐彩, 快乐8 and 15选5 are 福彩; the rest 体彩. */
+const isWelfare = (scenarioType: number) => scenarioType <= 5
+
+const sum = (values: number[]) => values.reduce((s, v) => s + v, 0)
+/** Commission in whole fen on an amount of an order of this type. */
+const commission = (o: DrawnAllianceOrder, amount: number) => Math.round(amount * Number(commissionRatio(o.scenarioType)))
+
+/** What one shop did in a set of drawn orders. */
+function shopFigures(orders: DrawnAllianceOrder[], merchantId: string) {
+  const listed = orders.filter((o) => o.merchantId === merchantId)
+  const pushed = orders.flatMap((o) => o.pushes.filter((p) => p.merchantId === merchantId).map((p) => ({ o, p })))
+  const earned = pushed.filter(({ o }) => o.issued)
+  const paid = listed.filter((o) => o.issued).flatMap((o) => o.pushes.filter((p) => p.merchantId !== merchantId).map((p) => commission(o, p.amount)))
+  return {
+    upOrderCount: listed.length,
+    upOrderSumAmount: sum(listed.map((o) => o.amount)),
+    recommendCount: sum(pushed.map(({ p }) => p.buyers)),
+    recommendSumAmount: sum(pushed.map(({ p }) => p.amount)),
+    income: earned.map(({ o, p }) => ({ welfare: isWelfare(o.scenarioType), fen: commission(o, p.amount) })),
+    expenditure: sum(paid),
+  }
+}
+
+function successRate(orders: DrawnAllianceOrder[]): string {
+  if (orders.length === 0) return '0%'
+  const rate = (orders.filter((o) => o.issued).length / orders.length) * 100
+  return `${Number(rate.toFixed(2))}%`
+}
+
+export const routes: Route[] = [
+  signed('GET', '/app-api/merchant/alliance/allianceOperatingData', (req, who) => {
+    const refused = missingKeys(req.query, ['startTime', 'endTime'])
+    if (refused) return refused
+    const a = allianceOf(who)
+    const m = membershipOf(who.store.merchantId)
+    if (!a || !m) return fail(400, '未加入联盟')
+    const inPeriod = rangeOf(req.query.startTime, req.query.endTime)
+    const all = tables().drawnOrders.filter((o) => o.allianceId === a.id)
+    const period = all.filter((o) => inPeriod(o.drawTime))
+    const total = shopFigures(all, m.merchantId)
+    const mine = shopFigures(period, m.merchantId)
+    return ok({
+      allianceType: a.leader === m.merchantId ? 1 : 2,
+      numberOfDays: Math.floor((now().getTime() - m.joinTime) / DAY),
+      upOrderCount: total.upOrderCount,
+      upOrderSumAmount: yuan(total.upOrderSumAmount),
+      recommendCount: total.recommendCount,
+      recommendSumAmount: yuan(total.recommendSumAmount),
+      commissionSumAmount: yuan(sum(total.income.map((i) => i.fen))),
+      commissionExpenditureSumAmount: yuan(total.expenditure),
+      allianceOperatingCommissionIncomeDataVo: {
+        incomeAmount: yuan(sum(mine.income.map((i) => i.fen))),
+        participationAmount: yuan(mine.recommendSumAmount),
+        fcCommissionAmount: yuan(sum(mine.income.filter((i) => i.welfare).map((i) => i.fen))),
+        tcCommissionAmount: yuan(sum(mine.income.filter((i) => !i.welfare).map((i) => i.fen))),
+      },
+      allianceOperatingAllianceDataVo: {
+        successOrderRate: successRate(period),
+        upOrderCount: period.length,
+        upOrderCountSumAmount: yuan(sum(period.map((o) => o.amount))),
+      },
+      allianceOperatingMerchantDataVo: {
+        upOrderCount: mine.upOrderCount,
+        upOrderSumAmount: yuan(mine.upOrderSumAmount),
+        recommendCount: mine.recommendCount,
+        recommendOrderSumAmount: yuan(mine.recommendSumAmount),
+      },
+    })
+  }),
+]
