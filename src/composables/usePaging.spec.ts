@@ -146,6 +146,38 @@ describe('usePaging', () => {
       expect(p.status.value).toBe('nomore')
     })
 
+    it('again: asks the last page that came once more, joined in place, and goes on after it', async () => {
+      const s = growing(15)
+      const merge = (loaded: readonly number[], page: readonly number[]) => [...new Set([...loaded, ...page])]
+      const p = usePaging(s.loader, { askAgainAtEnd: true, merge })
+      await p.again()
+      await p.loadMore()
+      await p.loadMore()
+      expect(p.status.value).toBe('nomore')
+      await p.again()
+      s.list.rows = 22
+      await p.again()
+      await p.loadMore()
+      expect(s.asked).toEqual([1, 2, 3, 2, 2, 3])
+      expect(p.list.value).toEqual(Array.from({ length: 22 }, (_, i) => i))
+      expect(p.pageNo.value).toBe(3)
+    })
+
+    it('again: an answer asked before a reset is dropped', async () => {
+      let release = () => {}
+      const p = usePaging(async (n: number) => {
+        if (n === 1 && p.list.value.length) await new Promise<void>((r) => (release = r))
+        return { list: [n * 10] }
+      }, { askAgainAtEnd: true })
+      await p.loadMore()
+      const late = p.again()
+      p.reset()
+      release()
+      await late
+      expect(p.list.value).toEqual([])
+      expect(p.pageNo.value).toBe(0)
+    })
+
     it('asks again once total is reached too', async () => {
       const s = server(8)
       const p = usePaging(s.loader, { askAgainAtEnd: true })

@@ -70,6 +70,8 @@ export interface PagingReturn<T> {
   reload: (options?: { keep?: boolean }) => Promise<void>
   /** Starts over and ends the page's pull-down, whether page 1 came or not. */
   refresh: () => Promise<void>
+  /** Asks for the last page that came (page 1 before any) once more and joins it to the records. */
+  again: () => Promise<void>
   /** Empties the list and drops the answer of a page under way. */
   reset: () => void
 }
@@ -143,6 +145,16 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
     await loadMore()
   }
 
+  async function again(): Promise<void> {
+    if (status.value === 'loading') return
+    const last = pageNo.value
+    const mine = generation
+    pageNo.value = Math.max(0, last - 1)
+    status.value = 'loadmore'
+    await loadMore()
+    if (mine === generation && pageNo.value < last) pageNo.value = last
+  }
+
   const host = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 
   async function refresh(): Promise<void> {
@@ -155,7 +167,7 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
 
   if (options.pullDown && host) onPullDownRefresh(() => void refresh())
 
-  return { pageNo, status, failed, list, visible, total, loadMore, more, reload, refresh, reset: () => restart(false) }
+  return { pageNo, status, failed, list, visible, total, loadMore, more, reload, refresh, again, reset: () => restart(false) }
 }
 
 // ---- the three page shapes of the catalogue -------------------------------------

@@ -131,6 +131,8 @@ export const routes: Route[] = [
   amountChange('updTaxAmount', 'taxAmount', (o, fen) => (o.taxAmount = fen)),
   amountChange('updWinAmount', 'winAmount', (o, fen) => (o.winAmount = fen)),
   signed('GET', `${O}getMerchantLotteryWinningData`, (req, who) => {
+    const refused = lacking(req.query, ['scenarioType', 'status'])
+    if (refused) return refused
     const list = winners(who, req.query).filter((o) => o.scenarioType === Number(req.query.scenarioType))
     return ok({
       orderTotal: list.length,

@@ -19,6 +19,11 @@ export const UNPAID_STATUS = 3
 
 export const ALLIANCE_FLAG = 'isAlliance'
 
+const PLAY_TEXT: Record<number, string> = { 1: '单买', 2: '合买' }
+
+/** "单买" for 1, "合买" for 2, nothing for any other value. */
+export const playText = (value: unknown): string => PLAY_TEXT[Number(value)] ?? ''
+
 /** The lottery group of a query's `colorType`; none for anything else. */
 export function colorTypeOf(value: unknown): ColorType | undefined {
   return value === 'sz' || value === 'ct' ? value : undefined
@@ -54,7 +59,15 @@ export function prizePageFor(code: number, alliance: boolean): PageAddress {
   )
 }
 
+/** The query that carries a page's group (and the alliance) on to the next redemption page. */
+export const groupQuery = (group: ColorType | undefined, alliance: boolean) => ({ colorType: group ?? '', ...(alliance ? { isAlliance: ALLIANCE_FLAG } : {}) })
+
 /** The redemption history of the same group (and of the alliance, when this is its entry). */
 export function historyPageFor(group: ColorType | undefined, alliance: boolean): PageAddress {
-  return pageUrl('/pages/home/cashPrize/newRedemption', { colorType: group ?? '', ...(alliance ? { isAlliance: ALLIANCE_FLAG } : {}) })
+  return pageUrl('/pages/home/cashPrize/newRedemption', groupQuery(group, alliance))
+}
+
+/** The redemption entry of the same group (and of the alliance): the 当前委托 tab of the history pages. */
+export function entryPageFor(group: ColorType | undefined, alliance: boolean): PageAddress {
+  return pageUrl('/pages/home/cashPrize/redemption', groupQuery(group, alliance))
 }

@@ -12,6 +12,8 @@ import { rowPhoto } from '@/utils/issuePage'
 import type { TicketImage } from '@/api/types'
 import type { PrizeOrder } from './usePrizeSelection'
 
+export type TicketViewerReturn = ReturnType<typeof useTicketViewer>
+
 export function useTicketViewer() {
   const shown = ref(false)
   const info = ref<PrizeOrder | null>(null)
