@@ -1,0 +1,98 @@
+/**
+ * The record pages of the alliance: the settlements made (both sides, the
+ * leader's for the member shop its query names) and the prize hand-overs,
+ * the leader's to one member shop and, in two tabs, the member's own: what
+ * the leader handed it (kind 0) and what it paid its users (kind 1). One
+ * list configured per page; each record folds out into its orders.
+ */
+import * as allianceApi from '@/api/allianceApi'
+import type { BatchOrder, HandoverBatch, SettlementRecord } from '@/api/allianceApi.types'
+import type { Id, PageQuery } from '@/api/types'
+import { dataOf } from '@/api/request'
+import type { PageResult } from '@/composables/usePaging'
+import { asNumber, asText, fromJson, recordsOf } from '@/lib/guards'
+
+export type RecordPage = 'settlements' | 'prizesHanded' | 'prizesOfMember'
+
+/** One settlement or hand-over as the record pages show it. */
+export interface BatchRow {
+  id: Id
+  total: unknown
+  createTime: unknown
+  remainAmount: string
+  amount: string
+  lines: BatchOrder[]
+}
+
+export interface RecordTab {
+  name: string
+  kind: number
+}
+
+export interface RecordQuery extends PageQuery {
+  merchantId: string
+  kind: number
+}
+
+export interface RecordPageConfig {
+  timeLabel: string
+  remainLabel: string
+  /** the member's two kinds of hand-over; none elsewhere */
+  tabs: readonly RecordTab[]
+  load: (query: RecordQuery) => Promise<PageResult<BatchRow> | null>
+}
+
+/** The orders of a record's `orderInfo` text: an empty list for an empty or unreadable text. */
+export function linesOf(orderInfo: unknown): BatchOrder[] {
+  return recordsOf<BatchOrder>(fromJson(orderInfo))
+}
+
+const settlementBatch = (r: SettlementRecord): BatchRow => ({
+  id: r.id,
+  total: r.total,
+  createTime: r.createTime,
+  remainAmount: asText(r.remainAmount),
+  amount: asText(r.remainTotalAmount),
+  lines: linesOf(r.orderInfo),
+})
+
+const handoverBatch = (r: HandoverBatch): BatchRow => ({
+  id: r.id,
+  total: r.total,
+  createTime: r.createTime,
+  remainAmount: asText(r.remainAmount),
+  amount: asText(r.totalAmount),
+  lines: linesOf(r.orderInfo),
+})
+
+const pageOf = <R>(data: { records?: unknown; total?: unknown } | null, row: (r: R) => BatchRow): PageResult<BatchRow> | null =>
+  data ? { list: recordsOf<R & object>(data.records).map(row), total: asNumber(data.total) ?? undefined } : null
+
+/** the leader's own hand-overs to the member shop named */
+const HANDED_BY_LEADER = 1
+
+export const RECORD_PAGES: Readonly<Record<RecordPage, RecordPageConfig>> = {
+  settlements: {
+    timeLabel: '结算时间：',
+    remainLabel: '剩余待结算：',
+    tabs: [],
+    load: async ({ pageNo, pageSize, merchantId }) =>
+      pageOf(await dataOf(allianceApi.settlementRecord({ pageNo, pageSize, ...(merchantId ? { merchantId } : {}) })), settlementBatch),
+  },
+  prizesHanded: {
+    timeLabel: '兑奖时间：',
+    remainLabel: '剩余待兑奖：',
+    tabs: [],
+    load: async ({ pageNo, pageSize, merchantId }) =>
+      pageOf(await dataOf(allianceApi.exchangeRecord({ pageNo, pageSize, merchantId, status: HANDED_BY_LEADER })), handoverBatch),
+  },
+  prizesOfMember: {
+    timeLabel: '兑奖时间：',
+    remainLabel: '剩余待兑奖：',
+    tabs: [
+      { name: '盟主兑奖记录', kind: 0 },
+      { name: '用户兑奖记录', kind: 1 },
+    ],
+    load: async ({ pageNo, pageSize, kind }) => pageOf(await dataOf(allianceApi.exchangeRecord({ pageNo, pageSize, status: kind })), handoverBatch),
+  },
+}
