@@ -235,10 +235,13 @@ export async function previewImage({ urls, current = 0 }: PreviewOptions): Promi
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
 
-/** Saves an image to the phone's album: in the browser, a download of the file. */
-export async function saveImageToPhotosAlbum(url: string): Promise<void> {
+/**
+ * Saves an image to the phone's album: in the browser, a download of the
+ * file, named `name` or after the file's address.
+ */
+export async function saveImageToPhotosAlbum(url: string, name?: string): Promise<void> {
   const blob = await localFile(url)
-  const name = (url.split(/[?#]/)[0].split('/').pop() || 'image').replace(/\.[a-z0-9]+$/i, '')
+  name ||= (url.split(/[?#]/)[0].split('/').pop() || 'image').replace(/\.[a-z0-9]+$/i, '')
   const href = URL.createObjectURL(blob)
   const a = document.createElement('a')
   a.href = href

@@ -10,6 +10,8 @@ export const MEMBER_ROUTE = {
   singleOrder: '/pages/individual/order/order-details',
   cobuyOrder: '/pages/cobuy/cobuy-detail',
   customer: '/pages/order/indexUser',
+  football: '/pages/home/jcfball/jcfball',
+  cobuy: '/pages/cobuy/index',
 } as const
 
 /** The store as `getSellerCenterInformation` gives it (undefined until it came). */
@@ -62,4 +64,13 @@ export interface MemberHomeRecord {
 export function memberHomeUrl(record: MemberHomeRecord): string {
   const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
   return `${servers.goMemberUrl}/#/?id=${q(record.id)}&idCardName=${q(record.idCardName)}&isMerchant=1`
+}
+
+/**
+ * A member-site page for the store's customers: origin + "/#" + route +
+ * "?MerchantInfo=" + the percent-encoded JSON {id, idCardName} of the store.
+ */
+export function merchantPageUrl(route: string, store: HandOffStore): string {
+  const merchantInfo = JSON.stringify({ id: store.merchantId, idCardName: store.idCardName })
+  return `${servers.goMemberUrl}/#${route}?MerchantInfo=${encodeURIComponent(merchantInfo)}`
 }

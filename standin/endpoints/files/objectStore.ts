@@ -84,17 +84,31 @@ function uploadHandler(): HttpHandler {
   })
 }
 
-/**
- * The image host: stored files from memory; paths under /static/ are the
- * app's own pictures, standing in for the host's stored samples.
- */
+/** The host's poster pictures (/frontEndResource/…), bundled with the stand-in. */
+const frontEndResources: Record<string, string> = Object.fromEntries(
+  Object.entries(import.meta.glob<string>('../../assets/frontEndResource/*.png', { eager: true, query: '?url', import: 'default' })).map(([file, url]) => [
+    `/frontEndResource/${file.split('/').pop()}`,
+    url,
+  ]),
+)
+
+/** Where the stand-in keeps a picture the host serves from its own folders: the app's /static/ pictures (standing in for the host's stored samples) and the poster pictures. */
+function ownPicture(path: string): URL | null {
+  if (typeof document === 'undefined') return null
+  const bundled = frontEndResources[path]
+  if (bundled) return new URL(bundled, document.baseURI)
+  return path.startsWith('/static/') ? new URL('.' + path, document.baseURI) : null
+}
+
+/** The image host: stored files from memory, and the pictures of `ownPicture`. */
 function imageHostHandler(): HttpHandler {
   return http.get(`${servers.httpImgUrl}/*`, async ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname)
     const stored = storedObject(path)
     if (stored) return new HttpResponse(stored.bytes, { headers: { ...CORS, 'Content-Type': stored.type } })
-    if (path.startsWith('/static/') && typeof document !== 'undefined') {
-      const res = await fetch(new URL('.' + path, document.baseURI)).catch(() => null)
+    const own = ownPicture(path)
+    if (own) {
+      const res = await fetch(own).catch(() => null)
       if (res?.ok) {
         const type = res.headers.get('content-type') ?? 'image/png'
         return new HttpResponse(await res.arrayBuffer(), { headers: { ...CORS, 'Content-Type': type } })
