@@ -7,5 +7,7 @@ import { routes as margins } from './margins'
 import { routes as figures } from './figures'
 import { routes as settlement } from './settlement'
 import { routes as exchange } from './exchange'
+import { routes as notices } from './notices'
+import { routes as invite } from './invite'
 
-export const routes: Route[] = [...home, ...board, ...members, ...margins, ...figures, ...settlement, ...exchange]
+export const routes: Route[] = [...home, ...board, ...members, ...margins, ...figures, ...settlement, ...exchange, ...notices, ...invite]
