@@ -228,6 +228,18 @@ describe('修改赔率/预设分/让分', () => {
     expect(notice()!.querySelector('.odds-notice-body')!.textContent).toBe('\n本单将由【已中奖】改为【未中奖】，请及时联系用户，说明情况，以免引起纠纷！')
   })
 
+  it('sends one updOdds for two quick taps here too, and goes back once', async () => {
+    await openEditor(BASKETBALL, drawn())
+    await ready()
+    control.next(API.change, { delayMs: 200, reply: { code: 0, msg: '', data: { whetherToNotify: false } } })
+    confirmButton()!.click()
+    confirmButton()!.click()
+    await app.settle()
+    await backHome()
+    expect(control.requests(API.change)).toHaveLength(1)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
   it('offers no 确定 when the competition data is refused, though the odds came', async () => {
     control.next(API.presets, { reply: { code: 500, msg: '赛事信息获取失败' } })
     await openEditor(BASKETBALL, drawn())
