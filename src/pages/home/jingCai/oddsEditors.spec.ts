@@ -154,6 +154,14 @@ describe('修改赔率', () => {
     expect(confirmButton()).toBeNull()
   })
 
+  it('asks nothing and offers no 确定 for an order handed over without its ticket content', async () => {
+    const order = waiting()
+    await openEditor(FOOTBALL, { ...order, ticket: { lotteryRecord: [], playingMethod: null } })
+    expect(control.requests(API.football)).toHaveLength(0)
+    expect(heads()).toEqual([])
+    expect(confirmButton()).toBeNull()
+  })
+
   it('asks again when shown again and drops the edits', async () => {
     await openEditor(FOOTBALL, waiting())
     await ready()

@@ -88,7 +88,8 @@ export function useOddsEditor(options: OddsEditorOptions): OddsEditorReturn {
   async function load(): Promise<void> {
     const mine = ++asked
     ready.value = false
-    if (!order || finished) return
+    // an order handed over without its matches has nothing to edit
+    if (!order || finished || order.matches.length === 0) return
     const edited = order
     blocks.value = blocksOf(edited)
     const odds = dataOf(game.askOdds(edited)).then((answer) => {
