@@ -3,10 +3,11 @@
  * 60-second resend countdown, the captcha popup, and the request that the
  * captcha's pass unlocks. Shared by every page that sends an SMS code.
  */
-import { computed, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api/types'
 import type { CaptchaPass } from '@/api/captcha'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { useCountdown } from './useCountdown'
 
 export const RESEND_SECONDS = 60
 const CAPTCHA_REFRESH_MS = 1000
@@ -40,12 +41,10 @@ export interface SmsCodeOptions {
 
 export function useSmsCode(options: SmsCodeOptions) {
   const captchaShown = ref(false)
-  const secondsLeft = ref(0)
+  const { secondsLeft, counting, start } = useCountdown(RESEND_SECONDS)
   const everCounted = ref(false)
-  let ticker: ReturnType<typeof setInterval> | undefined
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
 
-  const counting = computed(() => secondsLeft.value > 0)
   const phoneValid = computed(() => MOBILE.test(options.phone.value))
   const codeText = computed(() =>
     counting.value ? `${secondsLeft.value}秒重新获取` : everCounted.value ? '重新获取' : '获取验证码',
@@ -53,12 +52,7 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   function startCountdown(): void {
     everCounted.value = true
-    secondsLeft.value = RESEND_SECONDS
-    clearInterval(ticker)
-    ticker = setInterval(() => {
-      secondsLeft.value--
-      if (secondsLeft.value <= 0) clearInterval(ticker)
-    }, 1000)
+    start()
   }
 
   function refreshCaptchaSoon(): void {
@@ -111,10 +105,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
   }
 
-  onBeforeUnmount(() => {
-    clearInterval(ticker)
-    clearTimeout(refreshTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(refreshTimer))
 
-  return { captchaShown, counting, secondsLeft: readonly(secondsLeft), phoneValid, codeText, requestCode, onCaptchaSuccess }
+  return { captchaShown, counting, secondsLeft, phoneValid, codeText, requestCode, onCaptchaSuccess }
 }

@@ -1,0 +1,71 @@
+/**
+ * 联盟店铺 (member): the pending-leave check first, under a loading screen;
+ * a pending request replaces the page with the pending page at once,
+ * otherwise the grid of the alliance's shops shows, 50 a page, with the
+ * button that asks to leave. A check that gets no answer keeps the loading
+ * screen; a refused one shows the grid.
+ */
+import { ref, type Ref } from 'vue'
+import * as allianceApi from '@/api/allianceApi'
+import type { AllianceMember } from '@/api/allianceApi.types'
+import type { ApiReply } from '@/api/types'
+import { Code } from '@/api/request'
+import { TransportError } from '@/platform/http'
+import { pageUrl, redirectTo } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { useAlliancePaging, type AlliancePagingReturn } from '@/composables/useAlliancePaging'
+import { useSubmit } from '@/composables/useSubmit'
+import { withStoreImage, type WithStoreImage } from '@/utils/allianceImage'
+import { shownPendingLeave } from './pendingLeave'
+
+export const GRID_PAGE_SIZE = 50
+const PENDING_PAGE = 'pages/home/quitAlliance/quitApplying'
+
+export type GridMember = WithStoreImage<AllianceMember>
+
+export interface MemberGridReturn {
+  members: AlliancePagingReturn<GridMember>
+  /** false until the pending check has answered */
+  showList: Readonly<Ref<boolean>>
+  /** the popup that asks before leaving */
+  quitShown: Ref<boolean>
+  load: () => Promise<void>
+  quit: () => Promise<void>
+}
+
+export const isLeaderShop = (member: GridMember): boolean => String(member.type) === '1'
+
+export function useMemberGrid(): MemberGridReturn {
+  const members = useAlliancePaging(allianceApi.getAllianceMemberListPage, { pageSize: GRID_PAGE_SIZE, row: withStoreImage<AllianceMember> })
+  const showList = ref(false)
+  const quitShown = ref(false)
+
+  async function load(): Promise<void> {
+    let reply: ApiReply<unknown>
+    try {
+      reply = await allianceApi.getWithdrawalApplication()
+    } catch (e) {
+      if (e instanceof TransportError) return
+      throw e
+    }
+    if (reply.code === Code.ok && shownPendingLeave(reply.data)) {
+      await redirectTo({ url: pageUrl(PENDING_PAGE, { data: reply.data }) })
+      return
+    }
+    showList.value = true
+    await members.restart()
+  }
+
+  const { submit: quit } = useSubmit(async () => {
+    showLoading('')
+    let reply: ApiReply<unknown>
+    try {
+      reply = await allianceApi.withdrawalApplication()
+    } finally {
+      hideLoading()
+    }
+    if (reply.code === Code.ok) await redirectTo({ url: pageUrl(PENDING_PAGE) })
+  })
+
+  return { members, showList, quitShown, load, quit }
+}
