@@ -98,11 +98,14 @@ export type Role = 1 | 2
 const is = (value: unknown, n: number) => asNumber(value) === n
 const hasText = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
 
-/** The rows and controls of one order's card in a variant, for a role. */
-export function cardLayout(variant: CardVariant, role: Role | undefined, order: ListedOrder): CardLayout {
+/**
+ * The rows and controls of one order's card in a variant, for a role; the
+ * alliance board reads the state by its own status rule (201 凑单中).
+ */
+export function cardLayout(variant: CardVariant, role: Role | undefined, order: ListedOrder, where: 'list' | 'alliance' = 'list'): CardLayout {
   const rule = VARIANTS[variant]
   const owner = role === 1
-  const statusText = orderStatusText(order)
+  const statusText = orderStatusText(order, where)
   const status = asNumber(order.status)
   const giftShown = owner && (rule.gift === 'always' || (rule.gift === 'taken' && statusText !== POOLED && statusText !== FLOWED))
   let actions: CardAction[] = []
