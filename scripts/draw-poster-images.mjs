@@ -90,8 +90,7 @@ const white = 'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"
 const invite = svg(550, 978, `<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a4c"/><stop offset="1" stop-color="#d9271f"/></linearGradient></defs>
   <rect width="550" height="978" rx="24" fill="url(#i)"/><circle cx="470" cy="120" r="150" fill="#fff" fill-opacity=".1"/><circle cx="60" cy="520" r="160" fill="#fff" fill-opacity=".07"/>
   ${text(275, 170, 70, '#fff', '邀请您加入', 'font-weight="900" letter-spacing="6"')}${text(275, 260, 78, '#ffe27a', '店铺联盟', 'font-weight="900" letter-spacing="10"')}
-  ${text(275, 330, 28, '#fff', '共享订单 · 互惠共赢', 'fill-opacity=".9"')}
-  ${text(275, 940, 24, '#fff', '扫描二维码 申请加入联盟', 'fill-opacity=".85"')}`)
+  ${text(275, 330, 28, '#fff', '共享订单 · 互惠共赢', 'fill-opacity=".9"')}`)
 
 const appPictures = {
   'poster/heading.png': [heading, 750, 260],

@@ -53,6 +53,8 @@ export async function captureElement(element: HTMLElement, options: CaptureOptio
     pixelRatio: options.pixelRatio ?? globalThis.devicePixelRatio ?? 1,
     backgroundColor: undefined,
     skipFonts: true,
+    // the picture is of the element itself, wherever it is laid out (a poster kept out of sight, say)
+    style: { position: 'relative', top: '0', left: '0', right: 'auto', bottom: 'auto', margin: '0', transform: 'none' },
     fetchRequestInit: { mode: 'cors', credentials: 'omit' },
   })
 }

@@ -120,7 +120,8 @@ export async function actionSheet(items: string[], cancelText = '取消'): Promi
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText,
-          closeOnClickAction: true,
+          // the sheet closes itself in finish: closing on the tap would report a cancel before the choice
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => !v && finish(-1),
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

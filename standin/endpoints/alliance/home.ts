@@ -12,6 +12,8 @@ import { allianceOf, commissionRatio, ledAllianceOf, membersOf, membershipOf, pe
 import { prizesDueFen, settlementDueFen } from './parts'
 
 const AL = '/app-api/merchant/alliance/'
+/** the longest introduction, in characters */
+const INTRODUCTION_MAX = 50
 
 export const routes: Route[] = [
   /** 0 may not take part, 1 may create one, 2 has asked to join one and waits, 3 belongs to one. */
@@ -24,6 +26,7 @@ export const routes: Route[] = [
     const { allianceName, content, allianceImage } = req.body as Record<string, unknown>
     const image = allianceImage as { id?: unknown; address?: unknown; operationCode?: unknown } | undefined
     if (!allianceName || !content || !image?.address || !image.id) return fail(400, '请完整填写联盟信息')
+    if ([...String(content)].length > INTRODUCTION_MAX) return fail(400, `联盟介绍不能超过${INTRODUCTION_MAX}字`)
     if (allianceOf(who)) return fail(400, '已加入联盟')
     const id = newId()
     tables().alliances.push({
