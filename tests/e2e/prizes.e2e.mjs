@@ -6,6 +6,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, loadingGone } from './browser.mjs'
 import { signedIn } from './session.mjs'
+import { homeHandedToken, passGuide, typePassword } from './prizeSteps.mjs'
 
 const API = {
   bulk: '/app-api/merchant/order/orderIdsBulkPayment',
@@ -37,17 +38,6 @@ const card = (top, issue) => top.locator('.rep-card', { has: top.page().locator(
 const item = (top, no) => top.locator(`.prize-order[data-order="${no}"]`)
 const bar = async (top) => (await top.locator('.payout-sum').textContent()).replace(/\s+/g, '')
 
-/** Taps the first-use guide away (two pictures), when it shows. */
-async function passGuide(app, shot) {
-  const guide = app.top().locator('.prize-guide')
-  await guide.waitFor()
-  await guide.locator('img').evaluate((img) => img.decode())
-  if (shot) await app.shot(shot)
-  await guide.click()
-  await guide.click()
-  await guide.waitFor({ state: 'detached' })
-}
-
 /** The issue's card expanded and one of its splits shown. */
 async function openSplit(top, issue, split, count) {
   const c = card(top, issue)
@@ -57,24 +47,12 @@ async function openSplit(top, issue, split, count) {
   await loadingGone(top.page())
 }
 
-async function typePassword(app, digits) {
-  for (const d of digits) await app.top().locator(`.pass-key[aria-label="${d}"]`).click()
-}
-
 const padShown = (top) => top.locator('.pass').isVisible()
 
 test('from the 首页 tab handed a merchant token: two ticked prizes, a wrong password pays nothing, the right one pays both and the counters fall', async (t) => {
-  const app = await openApp(t)
+  const app = await homeHandedToken(t, { layout: 'new' })
   const { page } = app
-  await app.top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
-  await page.evaluate(() => {
-    const { accessToken } = window.__standin.sessions.signIn('13800000001')
-    window.__standin.dashboard.quiet()
-    window.__standin.dashboard.setLayout('new')
-    return window.__nav.reLaunch({ url: `/pages/home/index?merchantToken=${accessToken}` })
-  })
   const figure = app.top().locator('.prize-tile[data-tile="szPrize"] .prize-figure')
-  await app.top().locator('.store-name', { hasText: '鸿运彩票站' }).waitFor()
   await page.waitForFunction(() => document.querySelector('.page-host .prize-tile[data-tile="szPrize"] .prize-figure')?.textContent?.trim() !== '')
   const before = Number(await figure.textContent())
 

@@ -166,6 +166,27 @@ describe('a payout and the pages opened on top', () => {
     expect(bar()).toBe('已选择0个，共0.00元')
   })
 
+  it('while the store has no payment password: the page to set one on top, back to page 1 afresh with the pad waiting for the orders ticked', async () => {
+    await openPage('bdsf', 2)
+    const [a, b] = nos() as string[]
+    await tick(a)
+    await tick(b)
+    localStorage.setItem('firstModification', 'true')
+    await kit.tap('立即兑奖')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/set/setPass'))
+    const asked = sent(API.orders).length
+    localStorage.setItem('firstModification', 'false')
+    await navigateBack()
+    await vi.waitFor(() => expect(sent(API.orders)).toHaveLength(asked + 1))
+    expect(orderBodies().at(-1)).toMatchObject({ pageNo: 1 })
+    expect(kit.padShown()).toBe(true)
+    expect(kit.padMoney()).toContain('67.20')
+    await kit.type(RIGHT_PASSWORD)
+    await vi.waitFor(() => expect(toasts()).toContain('成功'))
+    expect(sent(API.bulkPayout).at(-1)?.body.orderIds).toEqual([orderOf(a).id, orderOf(b).id])
+    expect([orderOf(a).status, orderOf(b).status]).toEqual([4, 4])
+  })
+
   it('coming back from the member site shows page 1 afresh', async () => {
     await openPage('bdsf', 1)
     const asked = sent(API.orders).length

@@ -1,0 +1,32 @@
+// Steps the redemption pages' end-to-end tests share.
+import { openApp } from './browser.mjs'
+
+/** Taps the first-use guide away (two pictures), with a screenshot of the first when `shot` names one. */
+export async function passGuide(app, shot) {
+  const guide = app.top().locator('.prize-guide')
+  await guide.waitFor()
+  await guide.locator('img').evaluate((img) => img.decode())
+  if (shot) await app.shot(shot)
+  await guide.click()
+  await guide.click()
+  await guide.waitFor({ state: 'detached' })
+}
+
+/** Types the digits on the payment pad. */
+export async function typePassword(app, digits) {
+  for (const d of digits) await app.top().locator(`.pass-key[aria-label="${d}"]`).click()
+}
+
+/** Opens the app and relaunches the 首页 tab with the owner's token in its query, as the member site hands it over. */
+export async function homeHandedToken(t, { layout } = {}) {
+  const app = await openApp(t)
+  await app.top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
+  await app.page.evaluate((shape) => {
+    const { accessToken } = window.__standin.sessions.signIn('13800000001')
+    window.__standin.dashboard.quiet()
+    if (shape) window.__standin.dashboard.setLayout(shape)
+    return window.__nav.reLaunch({ url: `/pages/home/index?merchantToken=${accessToken}` })
+  }, layout)
+  await app.top().locator('.store-name', { hasText: '鸿运彩票站' }).waitFor()
+  return app
+}
