@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   entrustNumberOfPeriods,
   entrustSmallNumberOfPeriods,
+  getMerchantLotteryWinningData,
   getSellerCenterInformation,
   numberOfPrizesToBeClaimed,
   orderIdsBulkPayment,
@@ -25,6 +26,8 @@ describe('the prize endpoints of the stand-in', () => {
     ['a summary without an issue', () => entrustSmallNumberOfPeriods({ pageNo: 1, pageSize: 10, isWin: 1, status: 3, isBigBonus: false, scenarioType: 1 } as never)],
     ['a small-prize payout without a lottery type', () => orderSmallPrize({ paymentPassword: PAYMENT_PASSWORD, purchasePeriod: '2026136', isAlliance: false } as never)],
     ['a payout of no order', () => orderIdsBulkPayment({ paymentPassword: PAYMENT_PASSWORD, orderIds: [] })],
+    ['sports totals without a lottery type', () => getMerchantLotteryWinningData({ status: 3 } as never)],
+    ['sports totals without a status', () => getMerchantLotteryWinningData({ scenarioType: 14 } as never)],
   ])('refuses %s', async (_, ask) => {
     await signIn()
     const reply = await ask()
@@ -64,6 +67,17 @@ describe('the prize endpoints of the stand-in', () => {
     expect((await orderSmallPrize({ paymentPassword: PAYMENT_PASSWORD, purchasePeriod: '2026137', scenarioType: 1, isAlliance: true })).code).not.toBe(0)
     expect((await orderSmallPrize({ paymentPassword: PAYMENT_PASSWORD, purchasePeriod: '26142', scenarioType: 8, isAlliance: true })).code).toBe(0)
     expect(statusOf(['ZL26142046007', 'ZL26142046008'])).toEqual([4, 4])
+  })
+
+  it('totals the prizes of one sports game by status, the paid ones moving from 3 to 4', async () => {
+    await signIn()
+    const totals = async (status: number) => (await getMerchantLotteryWinningData({ scenarioType: 14, status })).data
+    expect(await totals(3)).toEqual({ orderTotal: 15, bonusAmountTotal: '12275.00', payAmountTotal: '9875.00', smallPrizeTotal: 13 })
+    const paidBefore = (await totals(4))!.orderTotal
+    expect((await orderIdsBulkPayment({ paymentPassword: PAYMENT_PASSWORD, orderIds: [46009, 46021] })).code).toBe(0)
+    // 6.00, and 12000.00 less its tax of 2400.00
+    expect(await totals(3)).toEqual({ orderTotal: 13, bonusAmountTotal: '269.00', payAmountTotal: '269.00', smallPrizeTotal: 12 })
+    expect((await totals(4))!.orderTotal).toBe(paidBefore + 2)
   })
 
   it('refuses a clerk’s payout', async () => {
