@@ -17,6 +17,9 @@ const FIRST_CT_CODE = 12
 /** The tab of won orders still to pay (当前委托). */
 export const UNPAID_STATUS = 3
 
+/** The tab of paid orders (历史委托). */
+export const PAID_STATUS = 4
+
 export const ALLIANCE_FLAG = 'isAlliance'
 
 const PLAY_TEXT: Record<number, string> = { 1: '单买', 2: '合买' }

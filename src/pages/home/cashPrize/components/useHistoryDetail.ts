@@ -13,11 +13,10 @@ import { useMemberHandOff } from '@/composables/useMemberHandOff'
 import type { PageQuery } from '@/platform/navigation'
 import { isRecord, parseJson } from '@/lib/guards'
 import { redirectPage } from '@/utils/common'
-import { colorTypeOf, entryPageFor, type ColorType } from './prizeRows'
+import { colorTypeOf, entryPageFor, PAID_STATUS, type ColorType } from './prizeRows'
 import type { PrizeAction } from './usePrizeActions'
 import type { PrizeOrder } from './usePrizeSelection'
 import { useTicketViewer, type TicketViewerReturn } from './useTicketViewer'
-import { PAID_STATUS } from './useSportsPrizes'
 import { HISTORY_PAGE_SIZE } from './useRedemptionHistory'
 
 export interface HistoryDetailReturn {

@@ -13,8 +13,7 @@ import { topListPages, usePaging, type PagingReturn } from '@/composables/usePag
 import { pageUrl, type PageQuery } from '@/platform/navigation'
 import { recordsOf } from '@/lib/guards'
 import { redirectPage } from '@/utils/common'
-import { colorTypeOf, entryPageFor, groupQuery, rowsOf, type ColorType } from './prizeRows'
-import { PAID_STATUS } from './useSportsPrizes'
+import { colorTypeOf, entryPageFor, groupQuery, PAID_STATUS, rowsOf, type ColorType } from './prizeRows'
 
 export const HISTORY_PAGE_SIZE = 20
 

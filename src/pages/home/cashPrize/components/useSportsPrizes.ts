@@ -21,12 +21,10 @@ import { pageUrl } from '@/platform/navigation'
 import { asNumber } from '@/lib/guards'
 import { redirectPage } from '@/utils/common'
 import { withoutNickName } from '@/utils/order'
-import { UNPAID_STATUS } from './prizeRows'
+import { PAID_STATUS, UNPAID_STATUS } from './prizeRows'
 import { usePrizeActions, type PrizeActionsReturn } from './usePrizeActions'
 import type { PrizeOrder } from './usePrizeSelection'
 import type { SportsPrizeConfig } from './sportsPrizes'
-
-export const PAID_STATUS = 4
 
 export type SportsPrizeTab = typeof UNPAID_STATUS | typeof PAID_STATUS
 
