@@ -165,6 +165,11 @@ test('the seeded leader sees 西湖彩票联盟 without the pledge; a refused co
   await toast(page, '申请数量获取失败')
   assert.deepEqual(await home.locator('.union-counter').allInnerTexts(), badges)
   assert.equal(await requests(page, COUNTS), 2)
+
+  // a cold start at the home's address with the stored login opens the home alone
+  await page.reload()
+  await page.locator('.page-host:visible .union-name', { hasText: '西湖彩票联盟' }).waitFor()
+  assert.deepEqual(await page.evaluate(() => window.__nav.getCurrentPages().map((p) => p.route)), ['pages/home/union/createAlliance'])
   app.assertClean()
 })
 
