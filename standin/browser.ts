@@ -10,6 +10,7 @@ import { channelControl } from './endpoints/channels'
 import { storeSettingsControl } from './endpoints/account/store'
 import { poolControl } from './pool'
 import { prizeControl } from './prizes'
+import { allianceOrdersControl } from './allianceOrders'
 
 export async function startBrowserStandin(): Promise<void> {
   keepSessionsAcrossLoads(sessionStorage, window)
@@ -20,5 +21,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl, channels: channelControl }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl, channels: channelControl, alliance: allianceOrdersControl }
 }
