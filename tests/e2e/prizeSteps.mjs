@@ -30,3 +30,13 @@ export async function homeHandedToken(t, { layout } = {}) {
   await app.top().locator('.store-name', { hasText: '鸿运彩票站' }).waitFor()
   return app
 }
+
+/** A finger drags the list area down from `from` (px from the top) by `distance` px and lets go, the page scrolled to its top first. */
+export async function pullListDown(page, from, distance = 200) {
+  await page.evaluate(() => document.querySelectorAll('.page-host:not([style*="display: none"]) *').forEach((el) => el.scrollTop && (el.scrollTop = 0)))
+  const cdp = await page.context().newCDPSession(page)
+  const finger = (y) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) })
+  for (let y = from + 10; y <= from + distance; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

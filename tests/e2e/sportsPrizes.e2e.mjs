@@ -10,7 +10,7 @@ import assert from 'node:assert/strict'
 import { openApp, loadingGone } from './browser.mjs'
 import { ownerOnHome, signedIn, waitFor } from './session.mjs'
 import { coldStart, quiet as noToast, settled, shown, title, toast } from './orderCentre.mjs'
-import { homeHandedToken, passGuide, typePassword } from './prizeSteps.mjs'
+import { homeHandedToken, passGuide, pullListDown, typePassword } from './prizeSteps.mjs'
 
 const API = {
   totals: '/app-api/merchant/order/getMerchantLotteryWinningData',
@@ -194,7 +194,7 @@ async function memberSiteRoundTrip(app) {
   await top.locator('.prize-order').first().waitFor()
 }
 
-test('北京单场 after a sign-in, from 传统足球 兑奖任务: totals, filter, tabs, a payout, the way back from the member site, page 2 at the bottom', async (t) => {
+test('北京单场 after a sign-in, from 传统足球 兑奖任务: totals, filter, tabs, a payout, the way back from the member site, page 2 at the bottom and again at the pull-down', async (t) => {
   const app = await signedIn(t)
   const { page } = app
   await app.top().locator('.prize-tile[data-tile="ctPrize"]').click()
@@ -205,10 +205,19 @@ test('北京单场 after a sign-in, from 传统足球 兑奖任务: totals, filt
   await tabsFilterAndPayout(app, 'bd')
   await memberSiteRoundTrip(app)
   // 11 small prizes are left: the bottom asks page 2
-  const asked = (await requests(page, API.orders)).length
+  let asked = (await requests(page, API.orders)).length
   await page.evaluate(() => window.__nav.getCurrentPages().at(-1).ctx.emit('reachBottom'))
   assert.equal((await listed(page, asked)).pageNo, 2)
   await waitFor(async () => (await app.top().locator('.prize-order').count()) === 11)
+  // the list's pull-down asks page 2 again and joins it in place
+  asked = (await requests(page, API.orders)).length
+  await pullListDown(page, 500)
+  await app.top().locator('.van-pull-refresh__head', { hasText: '加载中' }).waitFor()
+  assert.equal((await listed(page, asked)).pageNo, 2)
+  const listedNos = await nos(app.top())
+  assert.equal(listedNos.length, 11)
+  assert.equal(new Set(listedNos).size, 11)
+  await app.top().locator('.van-pull-refresh__head', { hasText: '加载中' }).waitFor({ state: 'detached' })
   app.assertClean()
 })
 
