@@ -81,6 +81,14 @@ describe('the four sports redemption pages', () => {
     expect(item(BD.addOn).querySelector('.prize-order-badge')?.textContent).toBe('合买')
   })
 
+  it('shows the sports guide first, and no tax banner once 不再提示 was tapped on any redemption page', async () => {
+    localStorage.setItem('showNewGui', 'false')
+    kit = await openPrizePage(PAGES.basket.url as PageAddress, { guide: true })
+    await vi.waitFor(() => expect(items().length).toBeGreaterThan(0))
+    expect(kit.page().querySelector<HTMLImageElement>('.prize-guide img')?.src).toContain('jing_bu1.png')
+    expect(kit.page().querySelector('.tax-banner')).toBeNull()
+  })
+
   it('shows the fallbacks of the head when the totals are refused', async () => {
     control.next(TOTALS, { reply: { code: 500, msg: '统计失败' } })
     await openPage('bdsf', 1)
