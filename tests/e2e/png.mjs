@@ -24,3 +24,26 @@ export async function savedPng(page, action) {
 export function capturedSize(page, selector) {
   return page.locator(selector).evaluate((el) => ({ width: el.clientWidth * devicePixelRatio, height: el.clientHeight * devicePixelRatio }))
 }
+
+/**
+ * Whether the QR code shown by `selector` (an <img>) encodes `text`: each
+ * module's centre is read off the picture and compared with the modules the
+ * `qrcode` package makes of `text` (error correction H, a quiet zone of one module).
+ */
+export async function qrEncodes(page, selector, text) {
+  const { default: QRCode } = await import('qrcode')
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' })
+  const expected = Array.from({ length: modules.size }, (_, y) => Array.from({ length: modules.size }, (_, x) => (modules.get(y, x) ? 1 : 0)).join(''))
+  const read = await page.locator(selector).evaluate((img, size) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')
+    ctx.drawImage(img, 0, 0)
+    const scale = img.naturalWidth / (size + 2)
+    return Array.from({ length: size }, (_, y) =>
+      Array.from({ length: size }, (_, x) => (ctx.getImageData(Math.floor((x + 1.5) * scale), Math.floor((y + 1.5) * scale), 1, 1).data[0] < 128 ? 1 : 0)).join(''),
+    )
+  }, modules.size)
+  return read.join('\n') === expected.join('\n')
+}

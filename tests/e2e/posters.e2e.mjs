@@ -7,7 +7,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loadingGone } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
-import { capturedSize, savedPng } from './png.mjs'
+import { capturedSize, qrEncodes, savedPng } from './png.mjs'
 
 const STORE_URL = 'https://member.zelvaro.test/#/?id=1790001'
 const SHORTEN = '/app-api/member/yourls/generate'
@@ -68,6 +68,7 @@ test('the co-buy poster: one shortening per visit, the short link in the QR and 
   await toast(page, '已复制')
   const copied = await clipboard(page)
   assert.match(copied, /^【鸿运彩票站】实体店铺合买火热进行中，点击链接立即参与！https:\/\/z\.zelvaro\.test\/\w+$/)
+  assert.equal(await qrEncodes(page, '.poster-overlay img.drawn-qr', copied.slice(copied.indexOf('https://'))), true, 'the QR code holds the short link')
 
   const size = await capturedSize(page, '.poster-overlay .poster-area')
   const saved = await savedPng(page, () => overlay(app).getByRole('button', { name: '保存到相册' }).click())
@@ -98,10 +99,9 @@ test('the football poster keeps the long link when shortening fails; the store Q
   await loadingGone(page)
   await overlay(app).getByRole('button', { name: '复制链接' }).click()
   await toast(page, '已复制')
-  assert.equal(
-    await clipboard(page),
-    `【鸿运彩票站】实体店铺足球赛事火热进行中，点击链接立即参与！https://member.zelvaro.test/#/pages/home/jcfball/jcfball?MerchantInfo=${MERCHANT_INFO}`,
-  )
+  const long = `https://member.zelvaro.test/#/pages/home/jcfball/jcfball?MerchantInfo=${MERCHANT_INFO}`
+  assert.equal(await clipboard(page), `【鸿运彩票站】实体店铺足球赛事火热进行中，点击链接立即参与！${long}`)
+  assert.equal(await qrEncodes(page, '.poster-overlay img.drawn-qr', long), true, 'the QR code holds the long link')
   const football = await savedPng(page, () => overlay(app).getByRole('button', { name: '保存到相册' }).click())
   await toast(page, '保存成功')
   assert.deepEqual({ width: football.width, height: football.height }, await capturedSize(page, '.poster-overlay .poster-area'))
