@@ -22,7 +22,6 @@ const quiet = (page) =>
       ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   )
-const onRoute = (page, path) => page.waitForFunction((p) => window.__nav.getCurrentPages().at(-1)?.route === p, path)
 const open = (page, url) => page.evaluate((u) => window.__nav.navigateTo({ url: u }), url)
 const back = (page) => page.evaluate(() => window.__nav.navigateBack())
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
