@@ -8,6 +8,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { loadingGone, openApp } from './browser.mjs'
+import { signedIn } from './session.mjs'
 
 const photo = fileURLToPath(new URL('./fixtures/ticket-1.jpg', import.meta.url))
 const API = {
@@ -194,5 +195,77 @@ test('listed, grabbed and issued on the board, settled and handed over from shop
   await paid.locator('.batch-order', { hasText: first }).waitFor()
   await quiet(page)
   await app.shot('alliance-prize-records-member')
+  app.assertClean()
+})
+
+/** The dropped request's console line, and nothing else, is taken off the errors. */
+function droppedLine(app) {
+  const lines = app.errors.splice(0)
+  assert.ok(lines.length > 0 && lines.every((l) => l.includes('ERR_FAILED')), lines.join('\n'))
+}
+
+/** A fresh load of the document at `hash`, the login kept; a later launch reminds of the notifications this browser has not allowed. */
+async function coldStart(app, hash) {
+  await app.page.goto('about:blank')
+  await app.page.goto(process.env.E2E_URL + hash)
+  const reminder = app.page.locator('.app-modal', { hasText: '通知权限开启提醒' })
+  await reminder.getByRole('button', { name: '去设置' }).click()
+  await reminder.waitFor({ state: 'hidden' })
+}
+
+test('each page from its address with a stored login: the member’s lists, a failed payout kept, the leader’s records and board with the order detail', async (t) => {
+  const app = await signedIn(t, MEMBER.phone)
+  const { page } = app
+
+  await coldStart(app, '#/pages/home/unsettledDetails/unsettledDetailsAlly')
+  await app.top().locator('.ally-row').first().waitFor()
+  assert.equal(await app.top().locator('.ally-tick').count(), 0)
+  assert.equal(await app.top().locator('.ally-bar').count(), 0)
+  await quiet(page)
+  await app.shot('alliance-unsettled-member')
+
+  await coldStart(app, '#/pages/home/userRedeem/userRedeem')
+  await app.top().locator('.nav-title', { hasText: '为用户兑奖' }).waitFor()
+  const first = app.top().locator('.ally-row').first()
+  await first.click()
+  await app.top().locator('.ally-go').click()
+  await page.evaluate((p) => window.__standin.control.next(p, { drop: true }), API.claim)
+  await page.locator('.ally-ask:visible').getByRole('button', { name: '确定' }).click()
+  await toast(page, '加载错误')
+  droppedLine(app)
+  assert.equal(await app.top().locator('.ally-row.chosen').count(), 1)
+  await quiet(page)
+  await app.shot('alliance-users-member')
+
+  await page.evaluate(async () => {
+    await window.__standin.dashboard.signInAs('owner')
+    window.__standin.dashboard.quiet()
+  })
+  await coldStart(app, `#/pages/home/prizeRecord/prizeRecord?merchantId=${MEMBER.merchantId}`)
+  const record = app.top().locator('.batch-card').first()
+  await record.getByText('共计 2 笔订单').waitFor()
+  await record.click()
+  assert.deepEqual(await record.locator('.batch-seq').allInnerTexts(), ['1', '2'])
+  await quiet(page)
+  await app.shot('alliance-prize-records-leader')
+
+  await coldStart(app, '#/pages/home/union/unionAllOrder?tabItem=已出票')
+  await app.top().locator('.board-card').first().waitFor()
+  assert.equal(await app.top().locator('.board-tabs .van-tab--active').innerText(), '已出票')
+  assert.equal(await app.top().locator('.board-subtabs .van-tab--active').innerText(), '全部')
+  assert.equal(await app.top().locator('.board-card button').count(), 0)
+  await quiet(page)
+  await app.shot('alliance-board-leader-issued')
+  await page.evaluate((p) => window.__standin.control.next(p, { drop: true }), API.board)
+  await app.top().locator('.board-subtabs .van-tab', { hasText: '待开奖' }).click()
+  await toast(page, '加载错误')
+  droppedLine(app)
+  await app.top().locator('.board-subtabs .van-tab', { hasText: '全部' }).click()
+  const shown = app.top().locator('.board-card').first()
+  await shown.waitFor()
+  const no = await shown.getAttribute('data-order')
+  await shown.locator('.board-card-details').click()
+  await app.top().locator('.nav-title', { hasText: '订单详情' }).waitFor()
+  await app.top().getByText(no).first().waitFor()
   app.assertClean()
 })
