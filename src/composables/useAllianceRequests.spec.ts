@@ -72,6 +72,8 @@ describe('the leader’s review of alliance requests', () => {
 
     press('福星彩票', '拒绝')
     await vi.waitFor(() => expect(names()).toEqual([]))
+    // the last request decided: the list ends with its load-more line
+    expect(app.page().querySelector('.request-none')?.textContent).toBe('没有更多了')
     expect(control.requests(VERDICT).at(-1)?.query).toEqual({ allianceMemberId: '6111', judgment: 'false' })
     expect(control.requests(JOINS).map((r) => r.body.pageNo)).toEqual([1, 1])
     expect(db.alliance.joinApplications.find((j) => j.id === 6111)?.state).toBe(2)
