@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, pageUrl } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
+import { control } from '~standin/control'
+import { db } from '~standin/db'
+import type { MountedApp } from '../../../../tests/unit/app'
+import { atMomentEach, openFromDashboard, shownRoute, tapper } from '../../../../tests/unit/pages'
+
+vi.mock('@/platform/ui', async () => (await import('../../../../tests/unit/fakes')).recordedToasts())
+
+const REMARK = '/app-api/merchant/member/updRemarks'
+const CARD = '/app-api/merchant/member/getCaiyouInformation'
+const QUERY = { id: '9003', merchantMemberId: '3003', orderTime: '2026-03-17 10:00:00' }
+
+let app: MountedApp
+const tap = tapper(() => app)
+const toasts = () => vi.mocked(toast).mock.calls.map(([title, options]) => [title, options?.icon])
+const sheet = () => app.page().querySelector<HTMLElement>('.sheet')
+const sheetShown = () => !!sheet() && sheet()!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
+const field = () => sheet()!.querySelector<HTMLInputElement>('input')!
+const button = (text: string, root: Element = app.page()) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+const shownName = () => app.page().querySelector('.head [data-test="name"]')?.textContent
+const customer = () => db.customers.find((c) => c.merchantMemberId === 3003)!
+
+async function openDetail() {
+  app = await openFromDashboard(pageUrl('/pages/home/manage/userDetails', QUERY))
+  await vi.waitFor(() => expect(app.page()?.querySelector('[data-test="remark"]')).not.toBeNull())
+  await tap(app.page().querySelector('[data-test="remark"]'))
+}
+
+async function typeRemark(text: string) {
+  field().value = text
+  field().dispatchEvent(new Event('input'))
+  await app.settle()
+}
+
+atMomentEach(new Date(2026, 2, 20, 10))
+beforeEach(() => vi.mocked(toast).mockClear())
+afterEach(() => app?.unmount())
+
+describe('the remark sheet', () => {
+  it('opens empty under its title, with the 备注 field, and its close icon closes it', async () => {
+    await openDetail()
+    expect(sheetShown()).toBe(true)
+    expect(sheet()!.querySelector('.sheet-title')?.textContent?.trim()).toBe('修改备注')
+    expect(sheet()!.querySelector('.van-field__label')?.textContent).toBe('备注')
+    expect(field().placeholder).toBe('请输入备注')
+    expect(field().value).toBe('')
+    await tap(sheet()!.querySelector('.sheet-close'))
+    expect(sheetShown()).toBe(false)
+    expect(control.requests(REMARK)).toHaveLength(0)
+  })
+
+  it('gives the remark name, replaces the page by a fresh detail with the same query and shows the new name', async () => {
+    await openDetail()
+    const depth = getCurrentPages().length
+    const asked = control.requests(CARD).length
+    await typeRemark('隔壁老李')
+    await tap(button('确定', sheet()!))
+    await vi.waitFor(() => expect(shownName()).toBe('隔壁老李'))
+    expect(control.requests(REMARK).map((r) => r.query)).toEqual([{ memberId: '3003', memberPlatformId: '9003', nickname: '追梦人', noteName: '隔壁老李' }])
+    expect(toasts()).toEqual([['修改成功', 'success']])
+    expect(customer().noteName).toBe('隔壁老李')
+    // replaced, not stacked: the fresh page asked for the card again
+    expect(getCurrentPages()).toHaveLength(depth)
+    expect(shownRoute()).toBe('pages/home/manage/userDetails')
+    expect(getCurrentPages().at(-1)?.query).toEqual(QUERY)
+    expect(control.requests(CARD).length).toBeGreaterThan(asked)
+    expect(app.text()).toContain('用户昵称：追梦人')
+    expect(app.text()).toContain(`最近下单：${QUERY.orderTime}`)
+    expect(sheetShown()).toBe(false)
+    await tap(app.page().querySelector('[data-test="remark"]'))
+    expect(field().value).toBe('')
+  })
+
+  it.each([
+    { name: 'an empty field', typed: '', refuse: false, sent: [], toasts: [['请输入备注名', undefined]] },
+    // the server's reason, as the HTTP layer shows it
+    { name: 'a refused remark', typed: '大客户', refuse: true, sent: ['大客户'], toasts: [['备注修改失败', 'none']] },
+    // only empty text is held back: blanks go to the server, which judges them
+    { name: 'blanks only', typed: '   ', refuse: false, sent: ['   '], toasts: [['请输入备注名', 'none']] },
+  ])('keeps the sheet open with the typed text after $name', async ({ typed, refuse, sent, toasts: shown }) => {
+    await openDetail()
+    if (refuse) control.next(REMARK, { reply: { code: 500, msg: '备注修改失败', data: false } })
+    await typeRemark(typed)
+    await tap(button('确定', sheet()!))
+    await vi.waitFor(() => expect(control.requests(REMARK).map((r) => r.query.noteName)).toEqual(sent))
+    await app.settle()
+    expect(sheetShown()).toBe(true)
+    expect(field().value).toBe(typed)
+    expect(toasts()).toEqual(shown)
+    expect(customer().noteName).toBe('')
+    expect(getCurrentPages().at(-1)?.query).toEqual(QUERY)
+  })
+
+  it('sends one remark while its answer is on the way', async () => {
+    await openDetail()
+    control.next(REMARK, { delayMs: 300 })
+    await typeRemark('老主顾')
+    const sure = button('确定', sheet()!)
+    await tap(sure)
+    await tap(sure)
+    await vi.waitFor(() => expect(shownName()).toBe('老主顾'))
+    expect(control.requests(REMARK)).toHaveLength(1)
+  })
+})
