@@ -200,3 +200,45 @@ test('the alliance figures by period, the ranking and the commission rates', asy
   await app.shot('alliance-commission')
   app.assertClean()
 })
+
+/** A fresh load of the document at `hash`, the login kept; a later launch reminds of the notifications this browser has not allowed. */
+async function coldStart(app, hash) {
+  await app.page.goto('about:blank')
+  await app.page.goto(process.env.E2E_URL + hash)
+  const reminder = app.page.locator('.app-modal', { hasText: '通知权限开启提醒' })
+  await reminder.getByRole('button', { name: '去设置' }).click()
+  await reminder.waitFor({ state: 'hidden' })
+}
+const stack = (page) => page.evaluate(() => window.__nav.getCurrentPages().map((p) => p.route))
+
+test('each page from its address with a stored login, and the pending page only from the grid', async (t) => {
+  const leader = await signedIn(t)
+  await coldStart(leader, '#/pages/home/depDetails/depDetails?allianceMemberId=6102')
+  await leader.top().getByText('已缴保证金：5000.00').waitFor()
+  await leader.top().getByRole('button', { name: '增加保证金' }).waitFor()
+  for (const [hash, shown] of [
+    ['#/pages/home/storeList/storeList', '已加入联盟45天'],
+    ['#/pages/home/quitAlliance/withdrawal', '吉祥体彩'],
+    ['#/pages/home/newAlly/newAlly', '福星彩票'],
+    ['#/pages/home/union/allianceData', '我已创建联盟120天'],
+    ['#/pages/home/union/billboard?allianceType=1', '有效推单次数最多'],
+    ['#/pages/home/union/commission', '双色球'],
+  ]) {
+    await coldStart(leader, hash)
+    await leader.top().getByText(shown).first().waitFor()
+    assert.equal((await stack(leader.page)).length, 1)
+  }
+  await leader.top().getByText('8%').first().waitFor()
+  leader.assertClean()
+
+  const member = await signedIn(t, MEMBER)
+  await coldStart(member, '#/pages/home/depDetails/depDetailsAlly')
+  await member.top().locator('[data-test="margin-row"]').first().waitFor()
+  await coldStart(member, '#/pages/home/quitAlliance/quitAlliance')
+  await member.top().locator('[data-test="member"]', { hasText: '如意彩票' }).waitFor()
+  // the pending page carries a whole record in its address: a cold start there opens the entry page
+  await coldStart(member, '#/pages/home/quitAlliance/quitApplying?data=%7B%22allianceName%22%3A%22x%22%7D')
+  await member.page.locator('.page-host:visible .tab-item-selected', { hasText: '首页' }).waitFor()
+  assert.deepEqual(await stack(member.page), ['pages/home/index'])
+  member.assertClean()
+})
