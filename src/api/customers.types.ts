@@ -129,8 +129,8 @@ export interface BalanceChange extends MerchantMemberQuery {
   paymentPassword: string
 }
 
-/** `balanceRecordMemberPage`: one customer's records of a month ("yyyy_mm"); empty types for all. */
-export interface BalanceRecordQuery extends PageQuery, DateRange, MemberQuery {
+/** `balanceRecordMemberPage`: one customer's records of a month ("yyyy_mm"); empty types for all. The (empty) date range is left out after a reset. */
+export interface BalanceRecordQuery extends PageQuery, Partial<DateRange>, MemberQuery {
   time: string
   consumptionTypeTop: number | string
   consumptionTypeDown: number | string

@@ -33,7 +33,8 @@ export function useAccountLedger(memberId: () => string) {
   const loading = ref(false)
   /** the last page asked for did not come: the next bottom asks it again */
   const failed = ref(false)
-  const types = shallowRef<BalanceType[]>([ALL])
+  /** 全部 and the server's categories, none until they came */
+  const types = shallowRef<BalanceType[]>([])
   const chip = ref(ALL.label)
   /** the month last picked (the current one until then) */
   const picked = ref(now())
@@ -114,8 +115,10 @@ export function useAccountLedger(memberId: () => string) {
     chip.value = t.label
   }
 
+  /** All categories of the month last picked; the request keeps its member and drops the date range. */
   function reset(): Promise<void> {
-    query.value = { ...query.value, consumptionTypeTop: '', consumptionTypeDown: '', time: monthKey(picked.value) }
+    const { startDate: _start, endDate: _end, ...kept } = query.value
+    query.value = { ...kept, consumptionTypeTop: '', consumptionTypeDown: '', time: monthKey(picked.value) }
     chip.value = ALL.label
     return refresh()
   }

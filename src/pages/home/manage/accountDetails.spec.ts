@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pageUrl } from '@/platform/navigation'
+import { control } from '~standin/control'
+import type { MountedApp } from '../../../../tests/unit/app'
+import { atMomentEach, openFromDashboard, tapper } from '../../../../tests/unit/pages'
+
+const PAGE = '/app-api/member/balance-record/merchantMemberPage'
+const TYPES = '/app-api/member/balance-record/balanceEnumerationType'
+
+let app: MountedApp
+const tap = tapper(() => app)
+const sent = () => control.requests(PAGE).map((r) => r.body)
+const texts = (selector: string, root: ParentNode = app.page()) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim())
+const byText = (selector: string, text: string, root: ParentNode = app.page()) =>
+  [...root.querySelectorAll(selector)].find((el) => el.textContent?.trim() === text)
+const panel = () => app.page().querySelector<HTMLElement>('.panel')
+const panelShown = () => !!panel() && panel()!.closest<HTMLElement>('.van-overlay')!.style.display !== 'none'
+const chip = () => app.page().querySelector('[data-test="category"]')?.textContent?.replace('▾', '').trim()
+const recordTypes = () => texts('[data-test="record"]').map((t) => /类型:(\S+?)(关联订单|账户余额)/.exec(t ?? '')?.[1])
+
+async function answered(times: number) {
+  await vi.waitFor(() => expect(control.requests(PAGE)).toHaveLength(times))
+  await app.settle()
+}
+
+async function openLedger() {
+  app = await openFromDashboard(pageUrl('/pages/home/manage/accountDetails', { merchantMemberId: 3002 }))
+  await answered(1)
+  await vi.waitFor(() => expect(control.requests(TYPES)).toHaveLength(1))
+  await app.settle()
+  await tap(app.page().querySelector('[data-test="category"]'))
+}
+
+/** Picks a month in the month picker and confirms it. */
+async function pickMonth(month: string) {
+  const picker = app.page().querySelector('.van-picker')!
+  const monthColumn = picker.querySelectorAll('.van-picker-column')[1]
+  await tap(byText('.van-picker-column__item', month, monthColumn))
+  await tap(picker.querySelector('.van-picker__confirm'))
+}
+
+atMomentEach(new Date(2026, 2, 20, 10))
+afterEach(() => app?.unmount())
+
+describe('the category panel of the ledger', () => {
+  it('offers 全部 and the categories; a top category shows its own, a sub-category names the chip, neither loads', async () => {
+    await openLedger()
+    expect(panelShown()).toBe(true)
+    expect(texts('.top')).toEqual(['全部', '充值', '消费', '退款', '奖金', '扣款'])
+    expect(texts('.top.on')).toEqual(['全部'])
+    expect(texts('.sub')).toEqual([])
+
+    await tap(byText('.top', '充值'))
+    expect(texts('.top.on')).toEqual(['充值'])
+    expect(texts('.sub')).toEqual(['线上充值', '店主充值'])
+    expect(chip()).toBe('全部')
+    await tap(byText('.sub', '店主充值'))
+    expect(texts('.sub.on')).toEqual(['店主充值'])
+    expect(chip()).toBe('店主充值')
+    expect(control.requests(PAGE)).toHaveLength(1)
+
+    // a tap beside the controls does not close it
+    await tap(panel()!.closest('.van-overlay'))
+    expect(panelShown()).toBe(true)
+
+    await tap(byText('.van-button', '确定', panel()!))
+    await answered(2)
+    expect(panelShown()).toBe(false)
+    expect(sent()[1]).toEqual({ ...sent()[0], pageNo: 1, consumptionTypeTop: 1, consumptionTypeDown: 12 })
+    expect(recordTypes()).toEqual(['店主充值'])
+  })
+
+  it('sends a top category alone with an empty sub-category, the chip keeping its earlier text', async () => {
+    await openLedger()
+    await tap(byText('.top', '充值'))
+    await tap(byText('.sub', '店主充值'))
+    await tap(byText('.van-button', '确定', panel()!))
+    await answered(2)
+    await tap(app.page().querySelector('[data-test="category"]'))
+    await tap(byText('.top', '消费'))
+    expect(texts('.sub.on')).toEqual([])
+    await tap(byText('.van-button', '确定', panel()!))
+    await answered(3)
+    expect(sent()[2]).toMatchObject({ pageNo: 1, consumptionTypeTop: 2, consumptionTypeDown: '' })
+    expect(chip()).toBe('店主充值')
+    // every purchase of the month, of either kind
+    expect(recordTypes().length).toBeGreaterThan(1)
+    for (const t of recordTypes()) expect(['购彩', '合买']).toContain(t)
+  })
+
+  it('resets to every category of the month last picked, without a date range, and closes', async () => {
+    await openLedger()
+    // a month picked over the panel reloads while the panel stays
+    await tap(panel()!.querySelectorAll('.bar-control')[1])
+    await pickMonth('01')
+    await answered(2)
+    expect(panelShown()).toBe(true)
+    expect(sent()[1]).toMatchObject({ pageNo: 1, time: '2026_01' })
+    await tap(byText('.top', '奖金'))
+    await tap(byText('.sub', '派奖'))
+    await tap(byText('.van-button', '重置', panel()!))
+    await answered(3)
+    expect(panelShown()).toBe(false)
+    expect(chip()).toBe('全部')
+    expect(sent()[2]).toEqual({ pageNo: 1, pageSize: 10, time: '2026_01', consumptionTypeTop: '', consumptionTypeDown: '', memberId: '3002' })
+    expect(app.page().querySelector('[data-test="month"]')?.textContent).toContain('2026_01')
+  })
+
+  it('shows no tabs when the categories were refused, and still filters nothing', async () => {
+    control.next(TYPES, { reply: { code: 500, msg: '查询失败', data: null } })
+    await openLedger()
+    expect(panelShown()).toBe(true)
+    expect(texts('.top')).toEqual([])
+    await tap(byText('.van-button', '确定', panel()!))
+    await answered(2)
+    expect(sent()[1]).toMatchObject({ consumptionTypeTop: '', consumptionTypeDown: '' })
+  })
+})
