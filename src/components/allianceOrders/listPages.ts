@@ -6,13 +6,13 @@
  * signed-in shop itself.
  */
 import * as allianceApi from '@/api/allianceApi'
-import type { AllianceOrderFilter, HandoverOrder, SettlementOrder } from '@/api/allianceApi.types'
+import type { AllianceOrderFilter } from '@/api/allianceApi.types'
 import type { ApiReply, Id } from '@/api/types'
 import { dataOf } from '@/api/request'
 import type { RoutePath } from '@/app/routes'
-import type { PageResult } from '@/composables/usePaging'
-import { asNumber, recordsOf } from '@/lib/guards'
-import { handoverRow, settlementRow, type AllianceRow } from './rows'
+import { recordsPages, type PageLoader } from '@/composables/usePaging'
+import { asNumber } from '@/lib/guards'
+import { handoverRow, pagesAs, settlementRow, type AllianceRow } from './rows'
 
 export type AllianceListPage = 'settleLeader' | 'settleMember' | 'prizeLeader' | 'prizeMember' | 'prizeUsers'
 
@@ -63,8 +63,8 @@ export interface AllianceListConfig {
   byLeader: boolean
   /** rows carry check marks and the bottom bar confirms the chosen ones */
   choosing: boolean
-  /** one page of rows; null when it did not come */
-  load: (query: AllianceOrderFilter) => Promise<PageResult<AllianceRow> | null>
+  /** the pages of rows asked with the list's filter */
+  load: (query: AllianceListQuery) => PageLoader<AllianceRow>
   /** confirms the chosen orders */
   confirm?: (orderIds: Id[], merchantId: string) => Promise<ApiReply<unknown>>
   /** the record page of the link at the header's right, and whether it is told the member shop */
@@ -80,15 +80,13 @@ const PAY_USERS_NOTE = '请在个人店铺中完成兑奖后，方可兑奖给�
 const WITH_LEADER = 0
 const WITH_MEMBER = 1
 
-async function settlements(query: AllianceOrderFilter): Promise<PageResult<AllianceRow> | null> {
-  const data = await dataOf(allianceApi.settlementPage(query))
-  return data ? { list: recordsOf<SettlementOrder>(data.records).map(settlementRow), total: asNumber(data.total) ?? undefined } : null
-}
+/** The filter a list sends besides its paging fields. */
+export type AllianceListQuery = () => Omit<AllianceOrderFilter, 'pageNo' | 'pageSize'>
 
-const handovers = (status: number) => async (query: AllianceOrderFilter): Promise<PageResult<AllianceRow> | null> => {
-  const data = await dataOf(allianceApi.exchangePage({ ...query, status }))
-  return data ? { list: recordsOf<HandoverOrder>(data.records).map(handoverRow), total: asNumber(data.total) ?? undefined } : null
-}
+const settlements = (query: AllianceListQuery) => pagesAs(recordsPages(allianceApi.settlementPage, query), settlementRow)
+
+const handovers = (status: number) => (query: AllianceListQuery) =>
+  pagesAs(recordsPages(allianceApi.exchangePage, () => ({ ...query(), status })), handoverRow)
 
 const SETT_RECORD = { path: 'pages/home/settRecord/settRecord', withMerchant: true } as const
 const PRIZE_RECORD = { path: 'pages/home/prizeRecord/prizeRecord', withMerchant: true } as const

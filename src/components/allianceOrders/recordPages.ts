@@ -7,10 +7,10 @@
  */
 import * as allianceApi from '@/api/allianceApi'
 import type { BatchOrder, HandoverBatch, SettlementRecord } from '@/api/allianceApi.types'
-import type { Id, PageQuery } from '@/api/types'
-import { dataOf } from '@/api/request'
-import type { PageResult } from '@/composables/usePaging'
-import { asNumber, asText, fromJson, recordsOf } from '@/lib/guards'
+import type { Id } from '@/api/types'
+import { recordsPages, type PageLoader } from '@/composables/usePaging'
+import { asText, fromJson, recordsOf } from '@/lib/guards'
+import { pagesAs } from './rows'
 
 export type RecordPage = 'settlements' | 'prizesHanded' | 'prizesOfMember'
 
@@ -29,7 +29,8 @@ export interface RecordTab {
   kind: number
 }
 
-export interface RecordQuery extends PageQuery {
+/** What a record list knows besides its paging: the member shop the leader looks at, the kind chosen. */
+export interface RecordQuery {
   merchantId: string
   kind: number
 }
@@ -39,7 +40,7 @@ export interface RecordPageConfig {
   remainLabel: string
   /** the member's two kinds of hand-over; none elsewhere */
   tabs: readonly RecordTab[]
-  load: (query: RecordQuery) => Promise<PageResult<BatchRow> | null>
+  load: (query: () => RecordQuery) => PageLoader<BatchRow>
 }
 
 /** The orders of a record's `orderInfo` text: an empty list for an empty or unreadable text. */
@@ -65,9 +66,6 @@ const handoverBatch = (r: HandoverBatch): BatchRow => ({
   lines: linesOf(r.orderInfo),
 })
 
-const pageOf = <R>(data: { records?: unknown; total?: unknown } | null, row: (r: R) => BatchRow): PageResult<BatchRow> | null =>
-  data ? { list: recordsOf<R & object>(data.records).map(row), total: asNumber(data.total) ?? undefined } : null
-
 /** the leader's own hand-overs to the member shop named */
 const HANDED_BY_LEADER = 1
 
@@ -76,15 +74,18 @@ export const RECORD_PAGES: Readonly<Record<RecordPage, RecordPageConfig>> = {
     timeLabel: '结算时间：',
     remainLabel: '剩余待结算：',
     tabs: [],
-    load: async ({ pageNo, pageSize, merchantId }) =>
-      pageOf(await dataOf(allianceApi.settlementRecord({ pageNo, pageSize, ...(merchantId ? { merchantId } : {}) })), settlementBatch),
+    load: (query) =>
+      pagesAs(
+        recordsPages(allianceApi.settlementRecord, () => (query().merchantId ? { merchantId: query().merchantId } : {})),
+        settlementBatch,
+      ),
   },
   prizesHanded: {
     timeLabel: '兑奖时间：',
     remainLabel: '剩余待兑奖：',
     tabs: [],
-    load: async ({ pageNo, pageSize, merchantId }) =>
-      pageOf(await dataOf(allianceApi.exchangeRecord({ pageNo, pageSize, merchantId, status: HANDED_BY_LEADER })), handoverBatch),
+    load: (query) =>
+      pagesAs(recordsPages(allianceApi.exchangeRecord, () => ({ merchantId: query().merchantId, status: HANDED_BY_LEADER })), handoverBatch),
   },
   prizesOfMember: {
     timeLabel: '兑奖时间：',
@@ -93,6 +94,6 @@ export const RECORD_PAGES: Readonly<Record<RecordPage, RecordPageConfig>> = {
       { name: '盟主兑奖记录', kind: 0 },
       { name: '用户兑奖记录', kind: 1 },
     ],
-    load: async ({ pageNo, pageSize, kind }) => pageOf(await dataOf(allianceApi.exchangeRecord({ pageNo, pageSize, status: kind })), handoverBatch),
+    load: (query) => pagesAs(recordsPages(allianceApi.exchangeRecord, () => ({ status: query().kind })), handoverBatch),
   },
 }

@@ -6,7 +6,8 @@
  */
 import type { HandoverOrder, SettlementOrder } from '@/api/allianceApi.types'
 import type { Id } from '@/api/types'
-import { asNumber, asText } from '@/lib/guards'
+import type { PageLoader } from '@/composables/usePaging'
+import { asNumber, asText, recordsOf } from '@/lib/guards'
 import { formatDate } from '@/lib/datetime'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 
@@ -78,3 +79,11 @@ export function recordTime(value: unknown): string {
   const moment = ms !== null ? ms : typeof value === 'string' && value.trim() ? new Date(value.trim().replace(' ', 'T')).getTime() : NaN
   return Number.isFinite(moment) ? formatDate(moment, 'YYYY.MM.DD hh:mm') : ''
 }
+
+/** The pages of a loader with each record (a record only; anything else is left out) made what the page shows. */
+export const pagesAs =
+  <R, T>(loader: PageLoader<R>, shown: (record: R) => T): PageLoader<T> =>
+  async (pageNo, pageSize) => {
+    const page = await loader(pageNo, pageSize)
+    return page && { ...page, list: recordsOf<R & object>(page.list).map(shown) }
+  }

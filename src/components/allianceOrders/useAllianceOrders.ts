@@ -67,16 +67,13 @@ export function useAllianceOrders(options: AllianceOrdersOptions): AllianceOrder
   const chosen = ref(new Set<string>())
 
   const paging = usePaging<AllianceRow>(
-    (pageNo, pageSize) =>
-      config.load({
-        pageNo,
-        pageSize,
-        searchText: searchText.value,
-        startTime: range.value.startTime,
-        endTime: range.value.endTime,
-        scenarioTypeList: [...range.value.scenarioTypeList],
-        ...(config.byLeader ? { merchantId: options.merchantId() } : {}),
-      }),
+    config.load(() => ({
+      searchText: searchText.value,
+      startTime: range.value.startTime,
+      endTime: range.value.endTime,
+      scenarioTypeList: [...range.value.scenarioTypeList],
+      ...(config.byLeader ? { merchantId: options.merchantId() } : {}),
+    })),
     { pageSize: ALLIANCE_LIST_PAGE_SIZE, merge: appendNewOrders },
   )
 

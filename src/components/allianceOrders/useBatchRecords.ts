@@ -34,9 +34,7 @@ export function useBatchRecords(options: BatchRecordsOptions): BatchRecordsRetur
   const { config } = options
   const kind = ref(config.tabs[0]?.kind ?? 0)
   const open = ref(new Set<Id>())
-  const paging = usePaging<BatchRow>((pageNo, pageSize) => config.load({ pageNo, pageSize, merchantId: options.merchantId(), kind: kind.value }), {
-    pageSize: RECORDS_PAGE_SIZE,
-  })
+  const paging = usePaging<BatchRow>(config.load(() => ({ merchantId: options.merchantId(), kind: kind.value })), { pageSize: RECORDS_PAGE_SIZE })
 
   function start(): void {
     open.value = new Set()
