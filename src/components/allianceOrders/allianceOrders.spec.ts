@@ -159,6 +159,29 @@ describe("the leader's 待结算明细 of a member shop", () => {
   })
 })
 
+describe('the filter of a list', () => {
+  it('offers the period and the lottery types only, sends their codes (no play names), and an empty range when none is chosen', async () => {
+    await open(LEADER, `/pages/home/pendingPrize/pendingPrize?merchantId=${MEMBER_SHOP}&storeName=如意彩票` as PageAddress)
+    await vi.waitFor(() => expect(bodies(API.exchange)).toHaveLength(1))
+    await tap(one('.ally-screen'))
+    const sheet = () => document.querySelector<HTMLElement>('.screen')!
+    const tapSheet = (text: string) => tap([...sheet().querySelectorAll('button')].find((b) => b.textContent?.trim() === text))
+    expect(sheet().textContent).not.toContain('店员')
+    expect(sheet().textContent).not.toContain('单买')
+    await tapSheet('确定')
+    await vi.waitFor(() => expect(bodies(API.exchange)).toHaveLength(2))
+    expect(bodies(API.exchange)[1]).toEqual({ pageNo: 1, pageSize: 10, searchText: '', startTime: '', endTime: '', scenarioTypeList: [], status: 0, merchantId: MEMBER_SHOP })
+    expect(document.querySelector('.screen')).toBeNull()
+
+    await tap(one('.ally-screen'))
+    await tapSheet('大乐透')
+    await tapSheet('确定')
+    await vi.waitFor(() => expect(bodies(API.exchange)).toHaveLength(3))
+    expect(bodies(API.exchange)[2]).toMatchObject({ scenarioTypeList: [8], status: 0, merchantId: MEMBER_SHOP })
+    await vi.waitFor(() => expect(q('.ally-row').map((r) => r.dataset.order?.slice(0, 9))).toEqual(['RY2026143']))
+  })
+})
+
 describe('the member pages', () => {
   it('待结算明细 of the member: its own rows, no check marks and no bar', async () => {
     await open(MEMBER, '/pages/home/unsettledDetails/unsettledDetailsAlly')
