@@ -8,7 +8,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { loadingGone } from './browser.mjs'
+import { loadingGone, quiet } from './browser.mjs'
 import { ownerOnHome, signedIn } from './session.mjs'
 import { savedPng } from './png.mjs'
 
@@ -20,12 +20,6 @@ const COUNTS = '/app-api/merchant/alliance-member/getAllianceApplicationQuantity
 const PUBLISH = '/app-api/merchant/alliance-announcement/insAllianceAnnouncement'
 
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
-const quiet = (page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
 const route = (page) => page.evaluate(() => window.__nav.getCurrentPages().at(-1).route)
 const onRoute = (page, path) => page.waitForFunction((p) => window.__nav.getCurrentPages().at(-1)?.route === p, path)
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p).length, path)

@@ -66,6 +66,15 @@ export function loadingGone(page) {
   return page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((el) => getComputedStyle(el).display !== 'none'))
 }
 
+/** Resolves once no toast or mask shows and no animation runs (before a screenshot). */
+export function quiet(page) {
+  return page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
 export const phone = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
 /**

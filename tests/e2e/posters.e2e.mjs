@@ -5,7 +5,7 @@
 // download of the poster's size. The loading mask ends after every step.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loadingGone } from './browser.mjs'
+import { loadingGone, quiet } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 import { capturedSize, qrEncodes, savedPng } from './png.mjs'
 
@@ -15,12 +15,6 @@ const SELLER = '/app-api/merchant/user/getSellerCenterInformation'
 const MERCHANT_INFO = encodeURIComponent(JSON.stringify({ id: '1790001', idCardName: '周明远' }))
 
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
-const quiet = (page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
 const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText())
 
