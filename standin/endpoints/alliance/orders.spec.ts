@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { httpRequest } from '@/api/request'
+import { fenToYuan, yuanToFen } from '@/utils/money'
 import { signIn } from '../../../tests/unit/http'
 import { db } from '../../db'
 import { MEMBER_SHOP } from '../../fixtures/alliance'
@@ -86,13 +87,13 @@ describe('settlement', () => {
     expect((await ask(MEMBER, 'POST', `${SETTLE}settleAccounts`, sent)).code).toBe(403)
     expect((await ask(LEADER, 'POST', `${SETTLE}settleAccounts`, sent)).code).toBe(0)
     expect((await ask(LEADER, 'POST', `${SETTLE}settleAccounts`, sent)).code).not.toBe(0)
-    const fen = chosen.reduce((s, r) => s + Math.round(Number(r.settlementAmount) * 100), 0)
+    const fen = chosen.reduce((s, r) => s + yuanToFen(String(r.settlementAmount))!, 0)
     expect(membership().frozenMargin).toBe(frozen - fen)
     expect((await due(MEMBER)).total).toBe(before.total - 2)
 
     const records = page(await ask(LEADER, 'POST', '/app-api/member/alliance-order-settlement-record/page', { pageNo: 1, pageSize: 10, merchantId: MEMBER_SHOP }))
     const latest = records.records[0]
-    expect(latest).toMatchObject({ total: 2, remainTotalAmount: (fen / 100).toFixed(2) })
+    expect(latest).toMatchObject({ total: 2, remainTotalAmount: fenToYuan(fen) })
     expect(JSON.parse(String(latest.orderInfo)).map((l: { merchantOrderNum: string }) => l.merchantOrderNum)).toEqual(chosen.map((r) => r.merchantOrderNum))
     const personal = await ask(MEMBER, 'POST', '/app-api/merchant/alliance-member/getPersonalData')
     expect((personal.data as { settlementAmount: string }).settlementAmount).toBe(latest.remainAmount)
@@ -119,7 +120,7 @@ describe('prize hand-over', () => {
     const withLeader = await pending(LEADER, 0, { merchantId: MEMBER_SHOP })
     expect(withLeader.total).toBe(2)
     const cobuy = withLeader.records.find((r) => r.winAdmiral)!
-    expect(Math.round(Number(cobuy.totalWinAmount) * Number(cobuy.share) * 100)).toBe(Math.round((Number(cobuy.winAmount) + Number(cobuy.winAdmiral)) * 100))
+    expect(Math.round(yuanToFen(String(cobuy.totalWinAmount))! * Number(cobuy.share))).toBe(yuanToFen(String(cobuy.winAmount))! + yuanToFen(String(cobuy.winAdmiral))!)
     const usersBefore = Number((await ask(MEMBER, 'GET', `${EXCHANGE}prizesToBeClaimedTotal`, { status: 1 })).data)
 
     expect((await ask(MEMBER, 'POST', `${EXCHANGE}claimAPrize`, { orderIds: [cobuy.orderId], merchantId: MEMBER_SHOP })).code).toBe(403)
@@ -139,8 +140,8 @@ describe('prize hand-over', () => {
   it('wants the status it lists, and answers the pending prizes in the member’s figures', async () => {
     expect((await ask(MEMBER, 'POST', `${EXCHANGE}page`, { pageNo: 1, pageSize: 10, ...filter })).msg).toContain('status')
     const rows = await pending(MEMBER, 0)
-    const fen = rows.records.reduce((s, r) => s + Math.round(Number(r.winAmount) * 100), 0)
+    const fen = rows.records.reduce((s, r) => s + yuanToFen(String(r.winAmount))!, 0)
     const personal = await ask(MEMBER, 'POST', '/app-api/merchant/alliance-member/getPersonalData')
-    expect((personal.data as { prizesToBeClaimed: string }).prizesToBeClaimed).toBe((fen / 100).toFixed(2))
+    expect((personal.data as { prizesToBeClaimed: string }).prizesToBeClaimed).toBe(fenToYuan(fen))
   })
 })
