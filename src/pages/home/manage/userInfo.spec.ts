@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { servers } from '@/app/config'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
@@ -128,5 +129,21 @@ describe('the sort tabs', () => {
     expect(sent()[2]).toEqual({ pageNo: 1, pageSize: 5, type: 2, searchContent: '1390000100' })
     expect(names()[0]).toBe('彩海拾贝')
     expect(names()).toHaveLength(5)
+  })
+})
+
+describe('the avatar of a row', () => {
+  it.each([
+    { name: 'the image host copy', row: { avatar: 'https://wx.example/a.png', internalAvatarStr: '/avatar/9001.png' }, src: () => servers.httpImgUrl + '/avatar/9001.png' },
+    { name: "the service's address", row: { avatar: 'https://wx.example/a.png', internalAvatarStr: '' }, src: () => 'https://wx.example/a.png' },
+    // a broken picture would show; the grey circle stands in
+    { name: 'no picture', row: { avatar: '', internalAvatarStr: '' }, src: () => null },
+  ])('shows $name', async ({ row, src }) => {
+    control.next(LIST, { reply: { code: 0, data: [{ id: 1, merchantMemberId: 2, nickname: '头像', createTime: 0, ...row }] } })
+    app = await openFromDashboard('/pages/home/manage/userInfo')
+    await vi.waitFor(() => expect(names()).toEqual(['头像']))
+    const row0 = app.page().querySelector('[data-test="customer"]')!
+    expect(row0.querySelector('img')?.getAttribute('src') ?? null).toBe(src())
+    expect(!!row0.querySelector('[data-test="no-avatar"]')).toBe(src() === null)
   })
 })
