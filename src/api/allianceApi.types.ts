@@ -223,7 +223,8 @@ export interface HandoverOrder {
   totalWinAmount: string
   share: string
   winAmount: string
-  winAdmiral: string
+  /** the commission taken from the prize; may be absent */
+  winAdmiral?: string
 }
 
 export interface ClaimQuery {
