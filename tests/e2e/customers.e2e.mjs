@@ -4,6 +4,7 @@
 // walking back a month at the end of one.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { quiet } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 
 const M = '/app-api/merchant/member/'
@@ -32,6 +33,7 @@ async function firstCustomer(app) {
   await app.top().locator('.entry-name', { hasText: '彩友管理' }).click()
   await app.top().locator('[data-test="customer"]').first().waitFor()
   await app.top().locator('[data-test="count"]', { hasText: /店铺总人数:\d+/ }).waitFor()
+  await quiet(page)
   await app.shot('customers-list')
   await app.top().locator('[data-test="customer"] .customer-lines p').first().click()
   await app.top().locator('[data-test="balance"]').waitFor()
@@ -100,6 +102,7 @@ test('special care refused stays, accepted moves; a block shows only once the se
   await page.locator('.van-dialog:visible', { hasText: '确定要拉黑吗？' }).getByRole('button', { name: '确定' }).click()
   await app.top().locator('[data-test="block"]').waitFor({ state: 'detached' })
   assert.equal(Number(await app.top().locator('[data-test="block-count"]').textContent()), count + 1)
+  await quiet(page)
   await app.shot('customers-detail')
   assert.equal(await route(page), 'pages/home/manage/userDetails')
   app.assertClean()
