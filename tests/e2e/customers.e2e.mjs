@@ -53,6 +53,7 @@ test('credit 0.01 with the right password grows the balance; a wrong password ch
   await typeAmount(page, ['0', '.', '0', '1'])
   await app.top().locator('[data-test="submit"]').click()
   await page.locator('[data-test="notice"]:visible', { hasText: '充值0.01元' }).waitFor()
+  await quiet(page)
   await app.shot('customers-credit-notice')
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
 
