@@ -26,7 +26,12 @@ const toast = (page, text) => page.locator('.van-toast', { hasText: text }).firs
 const fen = (text) => Math.round(Number(String(text).replace(/[^\d.]/g, '')) * 100)
 /** No toast shows, nor (unless a popup is meant to) an overlay; those of the pages beneath do not count. */
 const quiet = (page, { popup = false } = {}) =>
-  page.waitForFunction((sel) => ![...document.querySelectorAll(sel)].some((el) => el.checkVisibility()), popup ? '.van-toast' : '.van-toast, .van-overlay')
+  page.waitForFunction(
+    ([sel, popup]) =>
+      ![...document.querySelectorAll(sel)].some((el) => el.checkVisibility()) &&
+      (!popup || [...document.querySelectorAll('.van-popup, .van-overlay')].every((el) => el.getAnimations().length === 0)),
+    [popup ? '.van-toast' : '.van-toast, .van-overlay', popup],
+  )
 
 /** 首页 opened with the shop's merchant token; resolves once it shows the shop and has stored its place in the alliance. */
 async function enterAs(app, shop) {

@@ -8,7 +8,9 @@
  * other tabs are those of the all-orders list over the listed orders; 全部
  * also shows the asked ones. The leader's 待上架 shows its members' requests
  * first. The leader grabs, issues and cancels listed
- * orders of its members as if they were its own (`servedOnBoard`).
+ * orders of its members as if they were its own (`servedOnBoard`). Asked
+ * without a tab, as the redemption pages ask, it lists the shop's own
+ * listed orders by the filters sent.
  */
 import { db, newId } from '../../db'
 import { fail, missingKeys, ok } from '../../reply'
@@ -16,7 +18,7 @@ import { signed, type Route } from '../../router'
 import { pageOf } from '../../shape'
 import type { Order } from '../../fixtures/orders'
 import { WHOLE_SHARE, settlementFenOf, type BoardOrder } from '../../fixtures/allianceOrders'
-import { newestFirst, orderFilter, orderView } from '../orders/records'
+import { given, newestFirst, orderFilter, orderView } from '../orders/records'
 import { allianceOf, membersOf, membershipOf, storeOf } from './state'
 import { boardOrderOf, boardTables, lockParts } from './parts'
 
@@ -47,12 +49,13 @@ function boardView(o: Order): Record<string, unknown> {
 export const routes: Route[] = [
   signed('POST', '/app-api/member/alliance-order/allianceTeamworkPage', (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['pageNo', 'pageSize', 'topStatus'])
+    const refused = missingKeys(q, ['pageNo', 'pageSize'])
     if (refused) return refused
     const a = allianceOf(who)
     if (!a) return fail(400, '未加入联盟')
-    const shops = new Set(membersOf(a.id).map((m) => m.merchantId))
-    const top = Number(q.topStatus)
+    // without a tab (the redemption pages) the shop's own listed orders, by the filters sent
+    const shops = new Set(given(q.topStatus) ? membersOf(a.id).map((m) => m.merchantId) : [who.store.merchantId])
+    const top = given(q.topStatus) ? Number(q.topStatus) : ALL
     const leads = a.leader === who.store.merchantId
     const mine = (o: Order) => o.merchantId === who.store.merchantId
     const inTab =

@@ -67,6 +67,16 @@ describe('the alliance board', () => {
     expect(db.alliance.marginEntries.at(-1)).toMatchObject({ changeType: 4, remark: { merchantOrderNum: second.merchantOrderNo } })
   })
 
+  it('asked without a tab, as the redemption pages ask, lists the shop’s own listed orders by the filters sent', async () => {
+    const reply = await ask(LEADER, 'POST', BOARD, { pageNo: 1, pageSize: 50, isWin: 1, status: 3 })
+    expect(reply.code).toBe(0)
+    expect(reply.list!.length).toBeGreaterThan(0)
+    expect(reply.list!.every((o) => o.merchantId === '1790001' && o.status === 3 && o.isWin === 1)).toBe(true)
+    const member = await ask(MEMBER, 'POST', BOARD, { pageNo: 1, pageSize: 50, isWin: 1, status: 3 })
+    expect(member.list!.map((o) => o.merchantId)).toEqual(member.list!.map(() => MEMBER_SHOP))
+    expect(member.list!.length).toBeGreaterThan(0)
+  })
+
   it('answers only the shops of an alliance', async () => {
     expect((await board(OUTSIDER, 1)).code).not.toBe(0)
     expect((await ask(OUTSIDER, 'GET', LIST, { orderId: 20001 })).code).not.toBe(0)
