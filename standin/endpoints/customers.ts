@@ -4,7 +4,7 @@
  * balance records and invitations.
  */
 import { db, newId } from '../db'
-import { fail, ok } from '../reply'
+import { fail, missingKeys, ok } from '../reply'
 import { signed, type Route } from '../router'
 import type { Signed } from '../auth'
 import { pageOf, rangeOf, yuan } from '../shape'
@@ -15,6 +15,7 @@ import { formatDate } from '@/lib/datetime'
 
 const M = '/app-api/merchant/member/'
 const MONTH = 30 * 86_400_000
+const PAGE_KEYS = ['pageNo', 'pageSize'] as const
 
 const mine = ({ store }: Signed) => db.customers.filter((c) => c.merchantId === store.merchantId)
 
@@ -105,6 +106,8 @@ const storeTotals = (who: Signed) => {
 export const routes: Route[] = [
   signed('POST', `${M}getMerchantCaiyouList`, (req, who) => {
     const q = req.body
+    const refused = missingKeys(q, [...PAGE_KEYS, 'type'])
+    if (refused) return refused
     const text = String(q.searchContent ?? '').trim()
     const inRange = rangeOf(q.startTime, q.endTime)
     const list = mine(who)
@@ -124,12 +127,14 @@ export const routes: Route[] = [
     })
   }),
   signed('POST', `${M}getBlockList`, (req, who) =>
-    ok(pageOf(mine(who).filter((c) => c.isBlock).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
+    missingKeys(req.body, PAGE_KEYS) ?? ok(pageOf(mine(who).filter((c) => c.isBlock).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
   ),
   signed('POST', `${M}getSpecialCareList`, (req, who) =>
-    ok(pageOf(mine(who).filter((c) => c.isSpecialCare).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
+    missingKeys(req.body, PAGE_KEYS) ?? ok(pageOf(mine(who).filter((c) => c.isSpecialCare).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
   ),
   signed('GET', `${M}getNotPlacedAnOrderRecentlyList`, (req, who) => {
+    const refused = missingKeys(req.query, [...PAGE_KEYS, 'type'])
+    if (refused) return refused
     const days = quietDays[Number(req.query.type)] ?? 30
     const quiet = mine(who).filter((c) => now().getTime() - c.orderTime > days * 86_400_000)
     return ok({ notPlacedAnOrderRecentlyCount: quiet.length, notPlacedAnOrderRecentlyDTO: pageOf(quiet, req.query).map(customerRow) })
@@ -153,6 +158,8 @@ export const routes: Route[] = [
   flip('setSpecialCare', 'memberId', 'id', (c) => (c.isSpecialCare = !c.isSpecialCare)),
   flip('setJoinGroupChats', 'merchantMemberId', 'merchantMemberId', (c) => (c.joinGroupChats = !c.joinGroupChats)),
   signed('GET', `${M}updRemarks`, (req, who) => {
+    const refused = missingKeys(req.query, ['memberId', 'memberPlatformId', 'nickname', 'noteName'])
+    if (refused) return refused
     const c = mine(who).find((x) => String(x.merchantMemberId) === String(req.query.memberId ?? ''))
     if (!c) return fail(400, '彩友不存在')
     const name = String(req.query.noteName ?? '').trim()
@@ -164,6 +171,8 @@ export const routes: Route[] = [
   balanceChange('deductBalance', -1),
   signed('POST', '/app-api/member/balance-record/merchantMemberPage', (req, who) => {
     const q = req.body
+    const refused = missingKeys(q, [...PAGE_KEYS, 'time', 'consumptionTypeTop', 'consumptionTypeDown', 'memberId'])
+    if (refused) return refused
     const c = mine(who).find((x) => String(x.merchantMemberId) === String(q.memberId ?? ''))
     const inRange = rangeOf(q.startDate, q.endDate)
     const rows = db.balanceChanges
@@ -186,6 +195,7 @@ export const routes: Route[] = [
   }),
   signed('GET', '/app-api/member/balance-record/balanceEnumerationType', () => ok(structuredClone(balanceTypes))),
   signed('POST', '/app-api/merchant/invite/notInlist', (req, who) =>
+    missingKeys(req.body, PAGE_KEYS) ??
     ok(pageOf(db.invites.filter((i) => i.merchantId === who.store.merchantId), req.body).map(({ phone, noteName, createTime }) => ({ phone, noteName, createTime }))),
   ),
   signed('POST', '/app-api/merchant/invite/save', (req, who) => {
