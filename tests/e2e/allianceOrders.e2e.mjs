@@ -171,6 +171,7 @@ test('listed, grabbed and issued on the board, settled and handed over from shop
   await page.locator('.ally-ask:visible').getByRole('button', { name: '确定' }).click()
   await toast(page, '兑奖成功')
   await row(app, first).waitFor({ state: 'detached' })
+  assert.deepEqual(await requests(page, API.claim), [{ orderIds: [Number(bound.orderId)], merchantId: MEMBER.merchantId }])
   await app.top().locator('.ally-records', { hasText: '兑奖记录' }).click()
   await app.top().locator('.batch-card').first().getByText('共计 1 笔订单').waitFor()
 
