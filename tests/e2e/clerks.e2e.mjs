@@ -4,7 +4,7 @@
 // February, a picked range, and a row opening the clerk's issued orders.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './browser.mjs'
+import { loadingGone, openApp } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 import { quiet, sent, settled, shown, title, toast } from './orderCentre.mjs'
 
@@ -65,6 +65,9 @@ test("a clerk's issued tickets on 31 March 2024: 月报 from 29 February, 日报
   assert.equal(await top.locator('.period-tab-active').textContent(), '日报')
 
   await top.locator('.period-tab', { hasText: '月报' }).click()
+  // the 日报 rows stay on screen until the 月报 answer replaces them: wait for its request, then for its rows
+  await page.waitForFunction((p) => window.__standin?.control.requests(p).length === 2, API.figures)
+  await loadingGone(page)
   await top.locator('.figures-row').first().waitFor()
   assert.deepEqual((await sent(page, API.figures)).at(-1), { startTime: '2024-02-29', endTime: '2024-03-31', clerkId: '71', type: '1' })
   assert.equal((await top.locator('.period-dates').textContent()).replace(/\s/g, ''), '2024-02-29-2024-03-31')
