@@ -11,6 +11,7 @@ import { now } from '@/lib/clock'
 import type { Signed } from '../../auth'
 import type { AllianceRecord, AllianceTables, JoinApplication, MarginEntry, Membership } from '../../fixtures/alliance'
 import type { Store } from '../../fixtures/store'
+import { WHOLE_SHARE, commissionOf } from '../../fixtures/allianceOrders'
 
 export const tables = (): AllianceTables => db.alliance
 
@@ -75,4 +76,4 @@ export function recordMarginChange(m: Membership, changeType: MarginEntry['chang
 export const merchantPage = <T>(rows: T[], q: Record<string, unknown>) => ok({ list: pageOf(rows, q), total: rows.length })
 
 /** The alliance's commission on an order of a lottery type, a fraction as decimal text: sports 6 %, the number games 8 %. */
-export const commissionRatio = (scenarioType: number): string => (scenarioType >= 10 ? '0.06' : '0.08')
+export const commissionRatio = (scenarioType: number): string => (commissionOf(scenarioType) / WHOLE_SHARE).toFixed(2)
