@@ -118,6 +118,7 @@ describe('the leader on the board', () => {
     await tap(button(cardOf(pooled.id), '立即抢单'))
     await vi.waitFor(() => expect(buttonsOf(cardOf(pooled.id))).toEqual(['上传票据']))
     expect(queries(API.seize)).toEqual([{ orderId: String(pooled.id) }])
+    expect(cardOf(pooled.id)?.querySelector('.board-card-status')?.textContent).toBe('待抢单')
 
     await tap(button(cardOf(pooled.id), '上传票据'))
     expect(app.page().querySelector('.board-issue')?.textContent).toContain('方案种类：')

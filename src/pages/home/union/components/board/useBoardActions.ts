@@ -42,7 +42,8 @@ export interface BoardActionsReturn {
 }
 
 export function useBoardActions(options: BoardActionsOptions): BoardActionsReturn {
-  const { grab } = useGrab()
+  // the board's status text stays as listed until the board is loaded again
+  const { grab } = useGrab({ markGrabbed: false })
   const issuing = ref<ListedOrder | null>(null)
 
   const listing = useSubmit(async (order: ListedOrder, ask: boolean) => {
