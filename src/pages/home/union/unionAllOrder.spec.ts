@@ -130,6 +130,13 @@ describe('the leader on the board', () => {
     vi.mocked(chooseImage).mockResolvedValueOnce(photos(1))
     await tap(app.page().querySelector('.board-issue .issue-add'))
     await vi.waitFor(() => expect(q('.board-issue .issue-photo[data-state="ready"]')).toHaveLength(2))
+    // a tap on a thumbnail takes it off with its photo; the bind sends the others in their order
+    vi.mocked(chooseImage).mockResolvedValueOnce(photos(1))
+    await tap(app.page().querySelector('.board-issue .issue-add'))
+    await vi.waitFor(() => expect(q('.board-issue .issue-photo[data-state="ready"]')).toHaveLength(3))
+    const kept = q('.board-issue .issue-photo img').map((img) => img.getAttribute('src'))
+    await tap(q('.board-issue .issue-photo img')[1])
+    expect(q('.board-issue .issue-photo img').map((img) => img.getAttribute('src'))).toEqual([kept[0], kept[2]])
     const pages = bodies(API.board).length
 
     await tap(app.page().querySelector('.board-issue-sure'))
