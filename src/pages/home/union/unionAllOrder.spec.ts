@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { servers } from '@/app/config'
 import type { PageAddress } from '@/app/routes'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage, keepLocalFile, type PickedFile } from '@/platform/media'
 import { modal, toast } from '@/platform/ui'
 import { control } from '~standin/control'
@@ -192,5 +192,14 @@ describe('a member on the board', () => {
     await search(pooling.merchantOrderNo)
     await vi.waitFor(() => expect(cardOf(pooling.id)?.querySelector('.board-card-status')?.textContent).toBe('凑单中'))
     expect(q('.board-card button')).toHaveLength(0)
+
+    // the detail opens with the whole record; back on the board it lists from page 1 again
+    const asked = bodies(API.board).length
+    await tap(cardOf(pooling.id)?.querySelector('.board-card-details'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/orderDetails'))
+    expect(JSON.parse(getCurrentPages().at(-1)!.query.orderInfo!)).toMatchObject({ id: pooling.id, merchantOrderNo: pooling.merchantOrderNo, storeName: '如意彩票' })
+    await navigateBack({ delta: 1 })
+    await vi.waitFor(() => expect(bodies(API.board)).toHaveLength(asked + 1))
+    expect(bodies(API.board).at(-1)).toMatchObject({ pageNo: 1, topStatus: 1, searchText: pooling.merchantOrderNo })
   })
 })
