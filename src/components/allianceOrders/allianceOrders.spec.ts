@@ -4,7 +4,8 @@ import { getCurrentPages } from '@/platform/navigation'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { MEMBER_SHOP } from '~standin/fixtures/alliance'
-import type { MountedApp } from '../../../tests/unit/app'
+import { mountApp, type MountedApp } from '../../../tests/unit/app'
+import { signIn } from '../../../tests/unit/http'
 import { openFromDashboard } from '../../../tests/unit/pages'
 import { appendNewOrders, recordTime, sharePercent, totalOf } from './rows'
 import { linesOf } from './recordPages'
@@ -214,6 +215,18 @@ describe('the member pages', () => {
     await vi.waitFor(() => expect(toasts()).toContain('兑奖成功'))
     expect(bodies(API.claim)).toEqual([{ orderIds: [expect.any(Number)] }])
     await vi.waitFor(() => expect(q('.ally-row')).toHaveLength(0))
+  })
+})
+
+describe('为用户兑奖 after a cold start', () => {
+  it("names the shop's own name in the confirmation, asked from the store record since no tab page published it", async () => {
+    await signIn(MEMBER)
+    app = await mountApp('/pages/home/userRedeem/userRedeem', { coldStart: true })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/userRedeem/userRedeem'])
+    await vi.waitFor(() => expect(q('.ally-row')).toHaveLength(1))
+    await tap(q('.ally-row')[0])
+    await tap(one('.ally-go'))
+    await vi.waitFor(() => expect(document.querySelector('.ally-ask-text em')?.textContent).toBe('如意彩票'))
   })
 })
 
