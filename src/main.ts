@@ -1,12 +1,11 @@
 /**
  * Global setup: helpers and filters on every page, the control kit, the
- * shared store, the clipboard service, then the app itself.
+ * shared store (before the first page that may use it), then the app itself.
  */
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './app/globals'
-import { boot } from './platform/navigation'
+import { beforeOtherPages, boot } from './platform/navigation'
 import { hasSession } from './api/session'
 
 async function start(): Promise<void> {
@@ -17,8 +16,8 @@ async function start(): Promise<void> {
     ;(window as unknown as { __nav: unknown }).__nav = await import('./platform/navigation')
   }
   const app = createApp(App)
-  app.use(createPinia())
   installGlobals(app)
+  beforeOtherPages(() => import('./app/stores').then(({ installStores }) => installStores(app)))
   app.mount('#app')
   await boot(location.hash, hasSession)
 }

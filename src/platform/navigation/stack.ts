@@ -8,7 +8,8 @@ import { findRoute, type PageAddress, type RouteEntry } from '@/app/routes'
 import { coldStartUrl } from './cold-start'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
-import { loadPage } from './pages'
+import { loadPage, prefetchPages } from './page-loader'
+import { loadPullDown } from './pull-down'
 
 export interface PageRecord {
   id: number
@@ -47,7 +48,7 @@ async function makeRecord(url: string, animation: string): Promise<PageRecord> {
   const { path, query } = parsePageUrl(url)
   const entry = findRoute(path)
   if (!entry) throw new Error(`navigation: no page at "${path}"`)
-  const component = await loadPage(entry.path)
+  const [component] = await Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()])
   const id = nextId++
   return {
     id,
@@ -195,6 +196,7 @@ export async function boot(hash = location.hash, signedIn: () => Promise<boolean
   window.addEventListener('popstate', onPopState)
   await reLaunch({ url: coldStartUrl(hash, await signedIn()) })
   guard()
+  prefetchPages()
 }
 
 /** Called by the page host once the page's component has mounted. */
