@@ -161,4 +161,17 @@ describe('the paged list', () => {
     expect(list.rows()[3]).toBe('3:1')
     expect(list.near.mock.calls.map(([r]) => r)).toEqual([{ id: 3, v: 1 }])
   })
+
+  it('wraps each record in an item laid out near the screen only, at the height the page guesses until then', async () => {
+    const list = mounted(async () => ({ list: [{ id: 1 }, { id: 2 }] }), { list: { itemHeight: 640 } })
+    await list.paging().reload()
+    await flushPromises()
+    expect(list.w.findAll('.paged-item > .row')).toHaveLength(2)
+    expect(list.w.get('.paged-list').attributes('style')).toContain('--paged-item-height: calc(640 * 100cqw / 750)')
+
+    wrapper!.unmount()
+    const plain = mounted(async () => ({ list: [{ id: 1 }] }))
+    await plain.paging().reload()
+    expect(plain.w.get('.paged-list').attributes('style') ?? '').not.toContain('--paged-item-height')
+  })
 })
