@@ -6,7 +6,7 @@
  * them (`beforeOtherPages`).
  */
 import type { Component } from 'vue'
-import { ENTRY_PAGE } from '@/app/routes'
+import { ENTRY_PAGE } from '@/app/entry-route'
 import { afterPaint } from '@/platform/idle'
 
 type PageTable = typeof import('./pages')
@@ -37,7 +37,7 @@ export async function loadPage(path: string): Promise<Component> {
   return path === ENTRY_PAGE ? EntryPage : (await loadTable()).loadPage(path)
 }
 
-/** Fetches the table of pages ahead of the first navigation, once the first page is painted. */
+/** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
 export function prefetchPages(): void {
-  afterPaint(() => void loadTable().catch(() => {}))
+  afterPaint(() => void Promise.all([loadTable(), import('@/app/routes')]).catch(() => {}))
 }
