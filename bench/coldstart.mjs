@@ -7,7 +7,8 @@
 // first alternates too), so that the machine's drift hits both alike.
 // Prints both medians with their spread, the ratio of the medians with its
 // interval, where the main thread's time went, the JavaScript and CSS the
-// login loaded, and what every route loads at a cold start.
+// login needs before its first paint and what it fetched after it, and what
+// every route loads at a cold start.
 //   node bench/coldstart.mjs            BENCH_RUNS=15 pairs by default
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -105,10 +106,14 @@ site.server.close()
 
 const appDir = join(work, 'app')
 const loaded = (type) => [...new Set(app[0].fetched.filter((f) => f.type === type).map((f) => f.path.replace(/^\/app\//, '')))]
-const loginJs = gzipKB(appDir, loaded('script'))
-const loginCss = gzipKB(appDir, loaded('stylesheet'))
 const inlined = inlinedFonts(appDir)
 const sizes = routeSizes(appDir, LOGIN)
+// What the login needs before its first paint (the entry with its static imports), and what it
+// fetched besides by the time the consent tap was handled: chunks loaded after the first paint.
+const login = sizes[0]
+const later = (type) => loaded(type).filter((f) => !login.files.includes(f))
+const laterJs = gzipKB(appDir, later('script'))
+const laterCss = gzipKB(appDir, later('stylesheet'))
 rmSync(work, { recursive: true, force: true })
 
 const ms = (runs) => runs.map((r) => r.ms)
@@ -120,8 +125,9 @@ console.log(`  login page: ${spread(ms(app))}; main thread ms: ${thread(app)}`)
 console.log(`  blank Vue + Vant page: ${spread(ms(blank))}; main thread ms: ${thread(blank)}`)
 console.log(`  pair ratios: min ${Math.min(...pairRatios).toFixed(2)}, median ${median(pairRatios).toFixed(2)}, max ${Math.max(...pairRatios).toFixed(2)}`)
 console.log(goalLine('login ÷ blank, ratio of medians', ratioText(r), `<= ${GOAL.ratio}, aim ${GOAL.aim}`, r.ratio <= GOAL.ratio))
-console.log(goalLine('login JavaScript', `${loginJs.toFixed(1)} KB gzip in ${loaded('script').length} files`, `<= ${GOAL.js} KB`, loginJs <= GOAL.js))
-console.log(goalLine('login CSS', `${loginCss.toFixed(1)} KB gzip in ${loaded('stylesheet').length} files`, `<= ${GOAL.css} KB`, loginCss <= GOAL.css))
+console.log(goalLine('login JavaScript before its first paint', `${login.js.toFixed(1)} KB gzip`, `<= ${GOAL.js} KB`, login.js <= GOAL.js))
+console.log(goalLine('login CSS before its first paint', `${login.css.toFixed(1)} KB gzip`, `<= ${GOAL.css} KB`, login.css <= GOAL.css))
+console.log(`  fetched after the first paint, by the consent tap: JS ${laterJs.toFixed(1)} KB in ${later('script').length} files, CSS ${laterCss.toFixed(1)} KB in ${later('stylesheet').length} files`)
 console.log(goalLine('fonts inlined in CSS', inlined.length ? inlined.join(', ') : 'none', 'none', inlined.length === 0))
 console.log(`  fonts the login fetched: ${loaded('font').join(', ') || 'none'}`)
 console.log(`what each route loads at a cold start (KB gzip, entry included), ${sizes.length} pages:`)

@@ -26,7 +26,7 @@ function filesOf(manifest, keys) {
 }
 
 /**
- * `[{ route, js, css }]` in KB gzip, one per page file, `first` first (a
+ * `[{ route, js, css, files }]` in KB gzip, one per page file, `first` first (a
  * page the entry carries itself counts as the entry alone).
  */
 export function routeSizes(dir, first) {
@@ -38,7 +38,7 @@ export function routeSizes(dir, first) {
     const key = `src/${path}.vue`
     const keys = manifest[key]?.isDynamicEntry ? new Set([...entry, ...closure(manifest, key)]) : entry
     const { js, css } = filesOf(manifest, keys)
-    return { route: path, js: gzipKB(dir, js), css: gzipKB(dir, css) }
+    return { route: path, js: gzipKB(dir, js), css: gzipKB(dir, css), files: [...js, ...css] }
   }
   return [first, ...pages.map(route).filter((r) => r !== first)].map(sized)
 }
