@@ -7,7 +7,7 @@
  */
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/entry-route'
-import { afterPaint } from '@/platform/idle'
+import { ahead } from '@/platform/idle'
 
 type PageTable = typeof import('./pages')
 
@@ -39,5 +39,5 @@ export async function loadPage(path: string): Promise<Component> {
 
 /** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
 export function prefetchPages(): void {
-  afterPaint(() => void Promise.all([loadTable(), import('@/app/routes')]).catch(() => {}))
+  ahead(() => void Promise.all([loadTable(), import('@/app/routes')]).catch(() => {}))
 }

@@ -2,10 +2,10 @@
  * What the login page asks of the server and of the stored session: the
  * sign-in catalogue, the HTTP layer under it and the registration steps;
  * and the agreements it links to.
- * The page loads it as it shows (its show asks whether a login is stored),
- * so a cold start draws the login without it.
+ * The page loads it once it has been painted, or with the first tap that
+ * needs it, so a cold start draws the login without it.
  */
 export { appAuth, loginCerificationCode } from '@/api'
-export { hasSession, saveLogin } from '@/api/session'
+export { saveLogin } from '@/api/session'
 export { routeAfterSignIn, routeBySteps } from '@/utils/steps'
 export { AGREEMENT, agreementUrl, openWebPage } from '@/utils/webPages'
