@@ -2,8 +2,8 @@
  * Work that can wait until the first page is painted. `afterPaint(task)`
  * runs `task` once the next frame has been drawn and the main thread is
  * idle (within `timeout` ms in any case), so it never delays what the user
- * sees first. `ahead(task)` is for loading what is only needed later (the
- * chunks of other pages, the toasts): it waits besides for the page to
+ * sees first. `ahead(task)` is for work only needed later (the other
+ * pages' chunks, the launch work): it waits besides for the page to
  * have had a moment to take the user's first tap, so that loading ahead
  * never delays the answer to it.
  */
