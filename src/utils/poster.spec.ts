@@ -69,7 +69,8 @@ describe('savePicture', () => {
     expect(saveImageToPhotosAlbum).toHaveBeenCalledWith(expect.any(String), '联盟邀请海报')
     const bytes = new Uint8Array(await saved!.arrayBuffer())
     expect([saved!.type, [...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')]).toEqual(['image/png', 'PNG'])
-    expect(toasts()).toContain('保存成功')
+    // toasts load on first use, so they show a moment after the call
+    await vi.waitFor(() => expect(toasts()).toContain('保存成功'))
   })
 
   it.each([
@@ -78,7 +79,7 @@ describe('savePicture', () => {
   ])('tells the user when %s', async (_, picture, outcome, text) => {
     vi.mocked(saveImageToPhotosAlbum).mockRejectedValueOnce(new Error('denied'))
     await expect(savePicture(picture)).resolves.toBe(outcome)
-    expect(toasts()).toContain(text)
+    await vi.waitFor(() => expect(toasts()).toContain(text))
   })
 })
 

@@ -8,7 +8,8 @@ const toastText = () => [...document.querySelectorAll('.van-toast')].map((t) => 
 
 function stubDevice() {
   const writeText = vi.fn(async () => undefined)
-  vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+  // the clipboard alone: a copied navigator would lose the browser's own getters (the toasts read its user agent)
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
   const clicks: string[] = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicks.push(this.href)
@@ -30,7 +31,6 @@ describe('callPhone', () => {
     await vi.waitFor(() => expect(clicks).toEqual(['tel:13800138000']))
     expect(wrapper.emitted('update:callPhoneNumShow')).toEqual([[false]])
     wrapper.unmount()
-    vi.unstubAllGlobals()
   })
 
   it('"复制号码" copies the number, shows "已复制" and asks to be hidden', async () => {
@@ -42,7 +42,6 @@ describe('callPhone', () => {
     expect(writeText).toHaveBeenCalledWith('13800138000')
     expect(wrapper.emitted('update:callPhoneNumShow')).toEqual([[false]])
     wrapper.unmount()
-    vi.unstubAllGlobals()
   })
 })
 
@@ -65,7 +64,6 @@ describe('showModel', () => {
     await wrapper.get('.show-model').trigger('click')
     expect(visible()).toBe(true)
     wrapper.unmount()
-    vi.unstubAllGlobals()
   })
 
   it.each([
@@ -78,6 +76,5 @@ describe('showModel', () => {
     await vi.waitFor(() => expect(visible()).toBe(false))
     expect(clicks).toEqual(dialled)
     wrapper.unmount()
-    vi.unstubAllGlobals()
   })
 })
