@@ -28,8 +28,22 @@ export const quiet = (page) =>
       ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
   )
 
-/** Every running transition and animation of the document has ended (a popup faded in, say). */
-export const settled = (page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))))
+/**
+ * Every running transition and animation on screen has ended (a popup faded
+ * in, say). Endless ones (a spinner) never end, and those of a page that is
+ * covered, or of a list record off the screen, do not run while skipped, so
+ * both are left out.
+ */
+export const settled = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((a) => a.effect?.target?.checkVisibility?.({ contentVisibilityAuto: true }) ?? true)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  )
 
 /** A stored login of the owner, then a fresh load of the document at `hash`. */
 export async function coldStart(app, hash) {
