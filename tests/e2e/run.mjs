@@ -50,7 +50,8 @@ const files = readdirSync(new URL('.', import.meta.url))
   .filter((f) => f.endsWith('.e2e.mjs') && (!filter || f.includes(filter)))
   .map((f) => `tests/e2e/${f}`)
 
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+// a test that hangs fails after five minutes instead of holding the run
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', '--test-timeout=300000', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, E2E_URL: base },
