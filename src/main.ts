@@ -1,11 +1,13 @@
 /**
- * Global setup: the app itself, and before the first page other than the
- * entry page (which uses neither) the helpers and filters of every page and
- * the shared store.
+ * Global setup: helpers and filters on every page, the control kit, the
+ * shared store, the clipboard service, then the app itself.
  */
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
 import App from './App.vue'
-import { beforeOtherPages, boot } from './platform/navigation'
+import { installGlobals } from './app/globals'
+import { boot } from './platform/navigation'
+import { hasSession } from './api/session'
 
 async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {
@@ -15,11 +17,10 @@ async function start(): Promise<void> {
     ;(window as unknown as { __nav: unknown }).__nav = await import('./platform/navigation')
   }
   const app = createApp(App)
-  beforeOtherPages(() => import('./app/globals').then(({ installGlobals }) => installGlobals(app)))
-  beforeOtherPages(() => import('./app/stores').then(({ installStores }) => installStores(app)))
+  app.use(createPinia())
+  installGlobals(app)
   app.mount('#app')
-  // the session (and the HTTP layer with it) loads only for an address that needs to know of a login
-  await boot(location.hash, () => import('./api/session').then(({ hasSession }) => hasSession()))
+  await boot(location.hash, hasSession)
 }
 
 void start()

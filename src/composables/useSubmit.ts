@@ -5,7 +5,7 @@
  * only ends the submit.
  */
 import { ref } from 'vue'
-import { TransportError } from '@/platform/transport-error'
+import { TransportError } from '@/platform/http'
 
 export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
   const busy = ref(false)

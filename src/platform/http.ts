@@ -4,7 +4,6 @@
  */
 import { networkTimeout } from '@/app/config'
 import { parseJson } from '@/lib/guards'
-import { TransportError } from './transport-error'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -24,8 +23,12 @@ export interface HttpResponse<T = unknown> {
   headers: Record<string, string>
 }
 
-// its own module, so that code which only tells a transport failure apart does not bring the transport
-export { TransportError } from './transport-error'
+export class TransportError extends Error {
+  constructor(message: string, readonly timedOut = false) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
 
 export async function httpSend<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
   const controller = new AbortController()
