@@ -3,6 +3,7 @@
  * tab (which stores whether the store has a payment password), a
  * redemption page opened over it, and the taps a person makes there.
  */
+import { storage } from '@/platform/storage'
 import { expect, vi } from 'vitest'
 import { saveLogin } from '@/api/session'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
@@ -58,9 +59,9 @@ export interface PrizePageKit {
 /** Signs the owner in, lets the 首页 tab store the store's facts, then opens `url` over it. */
 export async function openPrizePage(url: PageAddress, { guide = false } = {}): Promise<PrizePageKit> {
   await saveLogin(sessionControl.signIn(OWNER_PHONE))
-  if (!guide) localStorage.setItem('showNewGui2', 'false')
+  if (!guide) storage.set('showNewGui2', 'false')
   const app = await mountApp()
-  await vi.waitFor(() => expect(localStorage.getItem('firstModification')).toBe('false'))
+  await vi.waitFor(() => expect(storage.get('firstModification')).toBe('false'))
   await navigateTo({ url })
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route(url)))
   await app.settle()

@@ -2,6 +2,7 @@
  * Helpers of the settings pages' tests: the owner signed in on the 首页 tab,
  * a settings page opened over it, and the taps and entries a person makes.
  */
+import { storage } from '@/platform/storage'
 import { expect, vi } from 'vitest'
 import { saveLogin } from '@/api/session'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
@@ -31,7 +32,7 @@ const route = (url: string) => url.replace(/^\//, '').split('?')[0]
 export async function openSetPage(url: PageAddress, phone = OWNER_PHONE): Promise<SetPageKit> {
   await saveLogin(sessionControl.signIn(phone))
   const app = await mountApp()
-  await vi.waitFor(() => expect(localStorage.getItem('firstModification')).not.toBeNull())
+  await vi.waitFor(() => expect(storage.get('firstModification')).not.toBe(''))
   await navigateTo({ url })
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route(url)))
   await app.settle()
