@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { loadingGone, quiet } from './browser.mjs'
 import { ownerOnHome, signedIn } from './session.mjs'
 import { savedPng } from './png.mjs'
+import { toast } from './orderCentre.mjs'
 
 const OUTSIDER = '13800000009'
 const MEMBER = '13800000008'
@@ -19,7 +20,6 @@ const INVITE = '/app-api/merchant/alliance/getInviteAlliesInformation'
 const COUNTS = '/app-api/merchant/alliance-member/getAllianceApplicationQuantity'
 const PUBLISH = '/app-api/merchant/alliance-announcement/insAllianceAnnouncement'
 
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const route = (page) => page.evaluate(() => window.__nav.getCurrentPages().at(-1).route)
 const onRoute = (page, path) => page.waitForFunction((p) => window.__nav.getCurrentPages().at(-1)?.route === p, path)
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p).length, path)

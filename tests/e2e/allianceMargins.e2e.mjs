@@ -6,8 +6,9 @@
 // the period shown; 联盟参与榜 as leader and member; 查看佣金.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loadingGone } from './browser.mjs'
+import { loadingGone, quiet } from './browser.mjs'
 import { ownerOnHome, signedIn } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const MEMBER = '13800000008'
 const ADJUST = '/app-api/merchant/alliance-margin-statement/operatingMargin'
@@ -15,13 +16,6 @@ const STATEMENT = '/app-api/merchant/alliance-margin-statement/page'
 const FIGURES = '/app-api/merchant/alliance/allianceOperatingData'
 const RANKING = '/app-api/merchant/alliance/allianceParticipationListData'
 
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
-const quiet = (page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
 const open = (page, url) => page.evaluate((u) => window.__nav.navigateTo({ url: u }), url)
 const back = (page) => page.evaluate(() => window.__nav.navigateBack())
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)

@@ -8,8 +8,9 @@
 // 店铺列表, whose search restarts the list.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loadingGone, openApp } from './browser.mjs'
+import { loadingGone, openApp, quiet } from './browser.mjs'
 import { solvePuzzle, waitFor } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const LEADER = '13800000001'
 const OUTSIDER = '13800000009'
@@ -22,13 +23,6 @@ const LEAVE = '/app-api/merchant/alliance-withdrawal-application/withdrawalAppli
 const EXIT_REVIEW = '/app-api/merchant/alliance-withdrawal-application/exitReview'
 const SHOPS = '/app-api/merchant/alliance-member/getAffiliateMerchantList'
 
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
-const quiet = (page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
 const onRoute = (page, path) => page.waitForFunction((p) => window.__nav.getCurrentPages().at(-1)?.route === p, path)
 const open = (page, url) => page.evaluate((u) => window.__nav.navigateTo({ url: u }), url)
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)

@@ -9,6 +9,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { loadingGone, openApp } from './browser.mjs'
 import { signedIn } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const photo = fileURLToPath(new URL('./fixtures/ticket-1.jpg', import.meta.url))
 const API = {
@@ -22,7 +23,6 @@ const MEMBER = { phone: '13800000008', name: '如意彩票', merchantId: '179000
 const LEADER = { phone: '13800000001', name: '鸿运彩票站' }
 
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p).map((r) => r.body ?? r.query), path)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const fen = (text) => Math.round(Number(String(text).replace(/[^\d.]/g, '')) * 100)
 /** No toast shows, nor (unless a popup is meant to) an overlay; those of the pages beneath do not count. */
 const quiet = (page, { popup = false } = {}) =>

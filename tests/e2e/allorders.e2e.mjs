@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { openApp } from './browser.mjs'
 import { waitFor } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const LIST = '/pages/home/allOrder/allOrderList'
 const API = {
@@ -20,7 +21,6 @@ const photo = fileURLToPath(new URL('./fixtures/ticket-1.jpg', import.meta.url))
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
 const bodies = async (page) => (await requests(page, API.page)).map((r) => r.body)
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 /** No toast or mask shows any more (for screenshots). */
 const quiet = (page) =>
   page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'))

@@ -6,12 +6,12 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
 import { ownerOnHome, solvePuzzle, waitFor } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const P = '/app-api/merchant/payment-channel'
 const fixture = (name) => new URL(`./fixtures/${name}`, import.meta.url).pathname
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const settled = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-overlay')].some((el) => getComputedStyle(el).display !== 'none'))
 const channel = (page, code) => page.locator(`.page-host:visible .channel[data-code="${code}"]`)
 const channels = (page, fn, ...args) => page.evaluate(([f, a]) => window.__standin.channels[f](...a), [fn, args])

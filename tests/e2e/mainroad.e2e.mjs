@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { signedIn, waitFor } from './session.mjs'
 import { loadingGone } from './browser.mjs'
+import { toast } from './orderCentre.mjs'
 
 const API = {
   bind: '/app-api/merchant/order/bindOrderTicket',
@@ -16,7 +17,6 @@ const TRICKY = 'A&B#C%D&ticketImage=[]'
 const photoFiles = [1, 2, 3].map((n) => fileURLToPath(new URL(`./fixtures/ticket-${n}.jpg`, import.meta.url)))
 
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
 /** No toast or mask shows any more (for screenshots). */
 const quiet = (page) =>

@@ -8,13 +8,13 @@ import assert from 'node:assert/strict'
 import { loadingGone, quiet } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 import { capturedSize, qrEncodes, savedPng } from './png.mjs'
+import { toast } from './orderCentre.mjs'
 
 const STORE_URL = 'https://member.zelvaro.test/#/?id=1790001'
 const SHORTEN = '/app-api/member/yourls/generate'
 const SELLER = '/app-api/merchant/user/getSellerCenterInformation'
 const MERCHANT_INFO = encodeURIComponent(JSON.stringify({ id: '1790001', idCardName: '周明远' }))
 
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
 const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText())
 

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict'
 import { openApp, loadingGone } from './browser.mjs'
 import { signedIn } from './session.mjs'
 import { homeHandedToken, passGuide, typePassword } from './prizeSteps.mjs'
+import { toast } from './orderCentre.mjs'
 
 const API = {
   bulk: '/app-api/merchant/order/orderIdsBulkPayment',
@@ -23,7 +24,6 @@ const RIGHT = '135790'
 
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
 const stateOf = (page, nos) => page.evaluate((list) => list.map((no) => window.__standin.prizes.stateOf(no).status), nos)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
 /** No toast shows and nothing moves any more: page slides, popups and fades have ended (for screenshots). */
 const quiet = (page) =>

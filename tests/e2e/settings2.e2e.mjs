@@ -4,13 +4,13 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
 import { solvePuzzle, waitFor } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const SAVE = '/app-api/merchant/color-seed-management/setModifyColorCategory'
 const FLIP = '/app-api/merchant/clerk/jurisdiction/setEnableOrDisablePermission'
 
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const settled = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-overlay')].some((el) => getComputedStyle(el).display !== 'none'))
 
 /** The owner signed in, the 首页 tab shown, then `url` opened over it. */

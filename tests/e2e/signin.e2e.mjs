@@ -2,6 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
 import { solvePuzzle, waitFor } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const CODE_PATH = '/app-api/merchant/user/loginCerificationCode'
 
@@ -17,7 +18,6 @@ async function loginPage(t) {
   return { ...app, sms }
 }
 
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 
 async function requestCode(app, phone) {
   const top = app.top()

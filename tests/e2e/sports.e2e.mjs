@@ -7,6 +7,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { openApp, loadingGone } from './browser.mjs'
+import { toast } from './orderCentre.mjs'
 
 const API = {
   list: '/app-api/merchant/seize/orders/orderPoolList',
@@ -26,7 +27,6 @@ const POOLS = [
 ]
 
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
 const shown = (page) =>
   page.evaluate(() => {

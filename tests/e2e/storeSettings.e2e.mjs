@@ -6,21 +6,15 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { openApp } from './browser.mjs'
+import { openApp, quiet } from './browser.mjs'
 import { solvePuzzle, waitFor, OWNER_PHONE } from './session.mjs'
+import { toast } from './orderCentre.mjs'
 
 const U = '/app-api/merchant/user/'
 const STORE_URL = 'https://member.zelvaro.test/#/?id=1790001'
 const PICTURE = fileURLToPath(new URL('../../public/static/imgs/ex/shopfront.png', import.meta.url))
 
-const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 /** No toast or mask shows any more and no page is sliding in (for screenshots). */
-const quiet = (page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none') &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
 const title = (page, text) => page.locator('.page-host:visible .nav-title', { hasText: text }).waitFor()
 const refuse = (page, path, msg = '操作失败') =>
   page.evaluate(({ path, msg }) => window.__standin.control.next(path, { reply: { code: 500, msg, data: false } }), { path: U + path, msg })
