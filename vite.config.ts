@@ -5,12 +5,17 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/postcss-rpx.ts'
 import { standinWorker } from './build/standin-worker.ts'
+import { iconFontFile } from './build/icon-font.ts'
+import { sideEffectFree } from './build/side-effect-free.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // every component is written with script setup: the Options API stays out of the bundle
+    vue({ features: { optionsAPI: false } }),
     standinWorker(),
+    iconFontFile(),
+    sideEffectFree(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {

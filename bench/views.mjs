@@ -1,21 +1,26 @@
 // Ticket views benchmark: builds a small bench page of the ticket views,
 // then in headless Chromium (4x CPU throttling, as on a phone) mounts 200 and
 // 800 mixed full views and compact cards of the seeded number-game tickets,
-// then of the sports tickets. Prints the milliseconds per view and the ratio
-// of the time for 800 to the time for 200 (about 4 while the cost grows
-// linearly), and how many deadline lookups 200 sports cards send (the sports
-// views ask the shop's order deadline; lookups of one lottery type share one
-// request, so at most one per type).
-//   node bench/views.mjs
+// then of the sports tickets, the 200 and 800 runs taking turns (which goes
+// first alternates), so that the machine's drift hits both alike. Prints
+// the milliseconds per view and the ratio of the median for 800 to the
+// median for 200, with its interval (about 4 while the cost grows linearly),
+// and how many deadline lookups 200 sports cards send (the sports views ask
+// the shop's order deadline; lookups of one lottery type share one request,
+// so at most one per type).
+//   node bench/views.mjs            BENCH_RUNS=7 runs of each size by default
 import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { launch, phone } from '../tests/e2e/browser.mjs'
 import { serve } from './serve.mjs'
+import { goalLine, median, ratioOfMedians, ratioText } from './stats.mjs'
 
 const root = new URL('..', import.meta.url).pathname
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+/** 800 views cost at most this many times 200 */
+const GOAL = 4.4
 const out = mkdtempSync(join(tmpdir(), 'zelvaro-views-bench-'))
 
 process.env.VITE_BASE_URL = 'https://api.bench.invalid'
@@ -28,7 +33,8 @@ await build({
 })
 
 const site = await serve(out)
-const browser = await launch()
+// a heap collected before each timed mount, so that no run pays for the garbage of the one before
+const browser = await launch(['--js-flags=--expose-gc'])
 const context = await browser.newContext(phone)
 const page = await context.newPage()
 const errors = []
@@ -47,37 +53,44 @@ await page.goto(site.url)
 await page.waitForFunction(() => window.__bench !== undefined)
 await page.evaluate(() => window.__bench.preload())
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 let complete = true
-const timed = async (face, n, set) => {
-  const runs = []
+const mountOnce = async (face, n, set) => {
+  await page.evaluate(() => window.gc())
+  const r = await page.evaluate(([f, k, t]) => window.__bench.mount(f, k, t), [face, n, set])
+  if (r.shown !== n) complete = false
+  return r
+}
+
+/** 200 and 800 views of a face, RUNS of each, taking turns: the times and the script part of each. */
+async function timed(face, set) {
+  const runs = { 200: [], 800: [] }
   for (let i = 0; i < RUNS; i++) {
-    const r = await page.evaluate(([f, k, t]) => window.__bench.mount(f, k, t), [face, n, set])
-    if (r.shown !== n) complete = false
-    runs.push(r)
+    for (const n of i % 2 ? [800, 200] : [200, 800]) runs[n].push(await mountOnce(face, n, set))
   }
-  return { ms: median(runs.map((r) => r.ms)), script: median(runs.map((r) => r.script)) }
+  return runs
 }
 
 for (const [set, title] of [
   ['number', 'mixed number games'],
   ['sports', 'mixed sports games'],
 ]) {
-  console.log(`ticket views, ${title} (Chromium, 4x CPU throttling, median of ${RUNS})`)
+  console.log(`ticket views, ${title} (Chromium, 4x CPU throttling, ${RUNS} runs of each size, interleaved)`)
   for (const [face, name] of [
     ['full', 'full views'],
     ['card', 'compact cards'],
   ]) {
-    await timed(face, 200, set) // warm-up
-    const a = await timed(face, 200, set)
-    const b = await timed(face, 800, set)
+    await mountOnce(face, 200, set) // warm-up
+    const runs = await timed(face, set)
+    const ms = (n) => runs[n].map((r) => r.ms)
+    const a = median(ms(200))
+    const b = median(ms(800))
+    const script = median(runs[200].map((r) => r.script))
+    const r = ratioOfMedians(ms(800), ms(200), { paired: true })
     console.log(
-      `  ${name.padEnd(13)} 200 in ${a.ms.toFixed(1)} ms (${(a.ms / 200).toFixed(3)} ms per view, ${(a.script / 200).toFixed(3)} of it script), ` +
-        `800 in ${b.ms.toFixed(1)} ms (${(b.ms / 800).toFixed(3)} ms per view), 800/200 = ${(b.ms / a.ms).toFixed(2)}`,
+      `  ${name.padEnd(13)} 200 in ${a.toFixed(1)} ms (${(a / 200).toFixed(3)} ms per view, ${(script / 200).toFixed(3)} of it script), ` +
+        `800 in ${b.toFixed(1)} ms (${(b / 800).toFixed(3)} ms per view)`,
     )
+    console.log(goalLine(`${name}, 800 ÷ 200`, ratioText(r), `<= ${GOAL}`, r.ratio <= GOAL))
   }
 }
 

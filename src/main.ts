@@ -1,13 +1,11 @@
 /**
- * Global setup: helpers and filters on every page, the control kit, the
- * shared store, the clipboard service, then the app itself.
+ * Global setup: the app itself, and before the first page other than the
+ * entry page (which uses neither) the helpers and filters of every page and
+ * the shared store.
  */
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installGlobals } from './app/globals'
-import { boot } from './platform/navigation'
-import { hasSession } from './api/session'
+import { beforeOtherPages, boot } from './platform/navigation'
 
 async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {
@@ -17,10 +15,11 @@ async function start(): Promise<void> {
     ;(window as unknown as { __nav: unknown }).__nav = await import('./platform/navigation')
   }
   const app = createApp(App)
-  app.use(createPinia())
-  installGlobals(app)
+  beforeOtherPages(() => import('./app/globals').then(({ installGlobals }) => installGlobals(app)))
+  beforeOtherPages(() => import('./app/stores').then(({ installStores }) => installStores(app)))
   app.mount('#app')
-  await boot(location.hash, hasSession)
+  // the session (and the HTTP layer with it) loads only for an address that needs to know of a login
+  await boot(location.hash, () => import('./api/session').then(({ hasSession }) => hasSession()))
 }
 
 void start()

@@ -18,6 +18,7 @@ import {
   storeRefreshedTokens,
 } from './session'
 import type { ApiData, ApiReply, RefreshedTokens } from './types'
+import { Code } from './codes'
 
 export type { ApiReply }
 
@@ -48,14 +49,7 @@ export const loadingPathList: readonly string[] = [
 
 export const REFRESH_PATH = '/prod-api/admin-api/system/auth/refresh-token'
 
-/** Answer codes this layer acts on. */
-export const Code = {
-  ok: 0,
-  unauthorized: 401,
-  noAccount: 2003000000,
-  sessionEnded: 2003000055,
-  upgrading: 999999,
-} as const
+export { Code }
 
 const SILENT_MSG = '账号未登录'
 const HEADER_FIELDS = ['paymentPassword', 'captchaType', 'pointJson', 'captchaToken'] as const

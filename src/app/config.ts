@@ -3,7 +3,6 @@
  * Server origins and build settings come from Vite variables; with no
  * VITE_BASE_URL the app runs on the stand-in API server.
  */
-import type { RoutePath } from './routes'
 
 const env = import.meta.env
 
@@ -18,45 +17,8 @@ export const appConfig = {
   darkMode: false,
 } as const
 
-export const windowDefaults = {
-  navigationBarTitleText: '',
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#EDEDED',
-  backgroundColor: '#EDEDED',
-  statusBarStyle: 'dark',
-} as const
-
-export interface TabBarItem {
-  text: string
-  pagePath: RoutePath
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
-  color: '#777777',
-  selectedColor: '#1576D0',
-  backgroundColor: '#FFFFFF',
-  borderColor: '#B2B2B2',
-  /** px */
-  height: 70,
-  /** px */
-  fontSize: 12,
-  list: [
-    {
-      text: '首页',
-      pagePath: 'pages/home/index',
-      iconPath: 'static/imgs/home/index.png',
-      selectedIconPath: 'static/imgs/home/index_re.png',
-    },
-    {
-      text: '管理',
-      pagePath: 'pages/home/home',
-      iconPath: 'static/imgs/home/mang.png',
-      selectedIconPath: 'static/imgs/home/mang_re.png',
-    },
-  ] as TabBarItem[],
-} as const
+// the page frame's look, a module of its own so that the frame does not bring the server settings
+export { windowDefaults, tabBar, type TabBarItem } from './window'
 
 /** ms, for requests, sockets, uploads and downloads alike */
 export const networkTimeout = {

@@ -2,9 +2,11 @@
 import type { App } from 'vue'
 import { redirectPage, timestampToTime, timestampToTimeHour, uniGet, uniSet } from '@/utils/common'
 import { filters } from '@/utils/filters'
-import { copyText } from '@/utils/clipboard'
-import { useAppStore } from '@/stores/app'
+import type { copyText } from '@/utils/clipboard'
 import DefaultCom from '@/components/defaultCom/defaultCom.vue'
+
+// the clipboard service (and the device seam under it) loads with the first copy
+const copy: typeof copyText = (...args) => import('@/utils/clipboard').then(({ copyText }) => copyText(...args))
 
 export const globalHelpers = {
   $redirectPage: redirectPage,
@@ -12,13 +14,12 @@ export const globalHelpers = {
   $uniGet: uniGet,
   $getTime: timestampToTime,
   $getTimeHour: timestampToTimeHour,
-  $copy: copyText,
+  $copy: copy,
   $filters: filters,
 }
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
-  app.config.globalProperties.$store = useAppStore()
   // the empty state, usable in every page without an import
   app.component('DefaultCom', DefaultCom)
 }
@@ -35,6 +36,5 @@ declare module 'vue' {
     $getTimeHour: typeof timestampToTimeHour
     $copy: typeof copyText
     $filters: typeof filters
-    $store: ReturnType<typeof useAppStore>
   }
 }

@@ -6,19 +6,13 @@ import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { modal } from '@/platform/ui'
 import { pushService, type PushChannel, type PushService } from '@/platform/push'
+import { countLaunch } from './launch-count'
 
-export const OPEN_APP_TIME = 'openAppTime'
+// the count is a module of its own: the app counts its launch as it starts, before this module loads
+export { OPEN_APP_TIME, countLaunch } from './launch-count'
 export const REGISTER_ID = 'registerID'
 
 export const pushChannel: PushChannel = { name: 'zlv', id: 'dadazerora', sound: '' }
-
-/** Counts this launch in `openAppTime` (a plain number) and returns the count. */
-export function countLaunch(): number {
-  const before = Number(storage.get(OPEN_APP_TIME))
-  const count = Number.isFinite(before) && before > 0 ? Math.floor(before) + 1 : 1
-  storage.set(OPEN_APP_TIME, String(count))
-  return count
-}
 
 async function storeRegistrationId(push: PushService): Promise<void> {
   const id = await push.registrationId()
@@ -59,10 +53,9 @@ export async function checkNotificationPermission(push: PushService): Promise<vo
   }
 }
 
-/** Launch: count, start push, remind from the second launch on, listen. */
-export async function onAppLaunch(push: PushService = pushService()): Promise<void> {
+/** Launch: count (unless counted already), start push, remind from the second launch on, listen. */
+export async function onAppLaunch(push: PushService = pushService(), count = countLaunch()): Promise<void> {
   logger.log('App Launch')
-  const count = countLaunch()
   push.start(pushChannel)
   push.onConnection((e) => {
     logger.log('监听 极光推送连接状态', e)

@@ -2,6 +2,7 @@
  * The route table: every page of the app, in the order of registration.
  * The first entry is the entry page. Pages are told apart by path only.
  */
+import { ENTRY_PAGE, ENTRY_ROUTE } from './entry-route'
 
 export interface TitleBarButton {
   text: string
@@ -48,7 +49,7 @@ const backToShopButton: TitleBarButton = {
 }
 
 const table = [
-  { path: 'pages/register/login', title: '店铺登录', root: true, address: 'open' },
+  ENTRY_ROUTE,
   { path: 'pages/home/index', title: '卖家中心', pullDownRefresh: true, root: true, tab: true, address: 'handOff', secretQuery: HANDED_TOKEN },
   { path: 'pages/home/home', title: '卖家管理', pullDownRefresh: true, root: true, tab: true, address: 'handOff', secretQuery: HANDED_TOKEN },
   { path: 'pages/register/index', title: '', address: 'open' },
@@ -169,7 +170,7 @@ export type RoutePath = (typeof table)[number]['path']
 /** A page's address as navigation takes it: "/" + its path, with or without a query. */
 export type PageAddress = `/${RoutePath}` | `/${RoutePath}?${string}`
 
-export const ENTRY_PAGE = table[0].path
+export { ENTRY_PAGE }
 
 const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
 

@@ -5,7 +5,7 @@
  * only ends the submit.
  */
 import { ref } from 'vue'
-import { TransportError } from '@/platform/http'
+import { TransportError } from '@/platform/transport-error'
 
 export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
   const busy = ref(false)

@@ -4,6 +4,7 @@
  */
 import { networkTimeout } from '@/app/config'
 import { parseJson } from '@/lib/guards'
+import { TransportError } from './transport-error'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -23,12 +24,8 @@ export interface HttpResponse<T = unknown> {
   headers: Record<string, string>
 }
 
-export class TransportError extends Error {
-  constructor(message: string, readonly timedOut = false) {
-    super(message)
-    this.name = 'TransportError'
-  }
-}
+// its own module, so that code which only tells a transport failure apart does not bring the transport
+export { TransportError } from './transport-error'
 
 export async function httpSend<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
   const controller = new AbortController()

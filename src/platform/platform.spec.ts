@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { logger, redact } from './logger'
 import { secureStore } from './secure-store'
 import { storage } from './storage'
@@ -63,8 +62,8 @@ describe('loading mask', () => {
     showLoading()
     expect(loadingCount()).toBe(2)
     hideLoading()
-    await nextTick()
-    expect(document.body.textContent).toContain('加载中')
+    // the toast kit loads with the first toast or mask
+    await vi.waitFor(() => expect(document.body.textContent).toContain('加载中'))
     hideLoading()
     hideLoading()
     expect(loadingCount()).toBe(0)

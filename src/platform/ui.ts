@@ -2,16 +2,42 @@
  * Toasts, modals, the loading mask and action sheets, on top of Vant.
  * The loading mask is reference-counted: it shows while any holder keeps it
  * and hides when the last one lets go.
+ *
+ * None of them is needed to draw a page, so the kit's parts stay off the
+ * cold-start path: the toasts load once the first page is painted (or with
+ * the first toast, should it come sooner), dialogs and action sheets on
+ * first use. Toast calls take effect in the order they were made.
  */
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
+import { afterPaint } from './idle'
 
-// Dialogs and action sheets load on first use, off the cold-start path.
 const dialogs = () => import('./ui-dialogs')
 
-allowMultipleToast(true)
+type ToastKit = typeof import('./ui-toasts')
+let toastKit: Promise<ToastKit> | null = null
+
+function loadToasts(): Promise<ToastKit> {
+  toastKit ??= import('./ui-toasts').then(
+    (kit) => {
+      kit.allowMultipleToast(true)
+      return kit
+    },
+    (e: unknown) => {
+      // a failed load is tried again by the next toast
+      toastKit = null
+      throw e
+    },
+  )
+  return toastKit
+}
+
+/** Runs `step` with the toast kit, after every step asked for before it. */
+function withToasts(step: (kit: ToastKit) => void): void {
+  loadToasts().then(step, () => {})
+}
+
+afterPaint(() => void loadToasts().catch(() => {}))
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
@@ -23,20 +49,25 @@ export interface ToastOptions {
 let lastToast: ToastWrapperInstance | null = null
 
 export function toast(title: string, options: ToastOptions = {}): void {
-  lastToast?.close()
   const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
-  lastToast = showToast({
-    message: title,
-    type,
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
-    className: 'app-toast',
+  withToasts(({ showToast }) => {
+    lastToast?.close()
+    lastToast = showToast({
+      message: title,
+      type,
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+      className: 'app-toast',
+    })
   })
 }
 
 export function hideToast(): void {
-  lastToast?.close()
-  lastToast = null
+  if (!toastKit) return
+  withToasts(() => {
+    lastToast?.close()
+    lastToast = null
+  })
 }
 
 export interface ModalOptions {
@@ -72,23 +103,28 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 
 let maskHolders = 0
 let mask: ToastWrapperInstance | null = null
-let maskTitle = ''
+/** the title of the mask shown or about to be, null while none is */
+let maskTitle: string | null = null
 
 export function showLoading(title = '加载中'): void {
   maskHolders++
-  if (!mask || title !== maskTitle) {
+  if (title === maskTitle) return
+  maskTitle = title
+  withToasts(({ showLoadingToast }) => {
     mask?.close()
-    maskTitle = title
     mask = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
-  }
+  })
 }
 
 export function hideLoading(): void {
   if (maskHolders === 0) return
   maskHolders--
   if (maskHolders === 0) {
-    mask?.close()
-    mask = null
+    maskTitle = null
+    withToasts(() => {
+      mask?.close()
+      mask = null
+    })
   }
 }
 

@@ -21,6 +21,17 @@ function scrollingArea(el: Element): Element | null {
   return null
 }
 
+// The records of a list share their parent, and so the area: it is looked up once per parent, not
+// once per record (each lookup reads computed styles, which costs a style pass while records mount).
+const areas = new WeakMap<Element, Element | null>()
+
+function areaOf(el: Element): Element | null {
+  const parent = el.parentElement
+  if (!parent) return scrollingArea(el)
+  if (!areas.has(parent)) areas.set(parent, scrollingArea(el))
+  return areas.get(parent)!
+}
+
 function observerFor(root: Element | null): IntersectionObserver {
   const key = root ?? document
   let observer = observers.get(key)
@@ -47,7 +58,7 @@ export function whenNear(el: Element, onNear: () => void): () => void {
     onNear()
     return () => {}
   }
-  const observer = observerFor(scrollingArea(el))
+  const observer = observerFor(areaOf(el))
   callbacks.set(el, onNear)
   observer.observe(el)
   return () => {

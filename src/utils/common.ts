@@ -7,24 +7,12 @@ import { logger } from '@/platform/logger'
 import { parseJson } from '@/lib/guards'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import type { PageAddress } from '@/app/routes'
-import { lotteryType } from './lottery'
 import { getRemarks } from '@/api'
 
 export { timestampToTime, timestampToTimeHour } from './time'
 export { uploadImg, uploadTicketImg } from './upload'
 
-export const TYPE_ICON_DIR = '../../../static/imgs/types/'
-
-/** The lottery type's name, or nothing outside 1 to 15. */
-export function getNameCom(code: unknown): string | undefined {
-  return lotteryType(code)?.name
-}
-
-/** The lottery type's icon path, or nothing outside 1 to 15. */
-export function getImgCom(code: unknown): string | undefined {
-  const t = lotteryType(code)
-  return t ? TYPE_ICON_DIR + t.icon : undefined
-}
+export { TYPE_ICON_DIR, getImgCom, getNameCom } from './lottery'
 
 export type RedirectMode = 1 | 2 | 3 | 4 | 5
 

@@ -31,3 +31,16 @@ export function lotteryType(code: unknown): LotteryType | undefined {
   const n = Number(code)
   return Number.isInteger(n) ? byCode.get(n) : undefined
 }
+
+export const TYPE_ICON_DIR = '../../../static/imgs/types/'
+
+/** The lottery type's name, or nothing outside 1 to 15. */
+export function getNameCom(code: unknown): string | undefined {
+  return lotteryType(code)?.name
+}
+
+/** The lottery type's icon path, or nothing outside 1 to 15. */
+export function getImgCom(code: unknown): string | undefined {
+  const t = lotteryType(code)
+  return t ? TYPE_ICON_DIR + t.icon : undefined
+}

@@ -52,13 +52,13 @@ const smallOfIssue = (who: Signed, q: Record<string, unknown>) =>
     (o) => !isBig(o) && o.scenarioType === Number(q.scenarioType) && o.purchasePeriod === String(q.purchasePeriod ?? ''),
   )
 
-/** A change of one money field of a winning, unpaid order, sent as fen digit text. */
 /** The first of the keys the request lacks (absent or empty), refused as a server refuses it. */
 function lacking(input: Record<string, unknown>, keys: readonly string[]): ReturnType<typeof fail> | null {
   const key = keys.find((k) => input[k] === undefined || input[k] === null || input[k] === '')
   return key ? fail(400, `缺少参数：${key}`) : null
 }
 
+/** A change of one money field of a winning, unpaid order, sent as fen digit text. */
 function amountChange(path: string, param: string, apply: (o: Order, fen: number) => void): Route {
   return signed('GET', `${O}${path}`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
@@ -73,15 +73,15 @@ function amountChange(path: string, param: string, apply: (o: Order, fen: number
 
 export const routes: Route[] = [
   signed('GET', `${O}numberOfPrizesToBeClaimed`, (req, who) => {
-    const list = winners(who, req.query)
     const refused = lacking(req.query, ['status'])
     if (refused) return refused
+    const list = winners(who, req.query)
     return ok(Array.from({ length: 15 }, (_, i) => ({ code: i + 1, count: list.filter((o) => o.scenarioType === i + 1).length })))
   }),
   signed('POST', `${O}entrustNumberOfPeriods`, (req, who) => {
-    const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
     const refused = lacking(req.body, ['status', 'scenarioType'])
     if (refused) return refused
+    const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
     const issues = [...new Set(list.map((o) => `${o.scenarioType}:${o.purchasePeriod}`))].map((key) => {
       const group = list.filter((o) => `${o.scenarioType}:${o.purchasePeriod}` === key)
       return {
@@ -95,9 +95,9 @@ export const routes: Route[] = [
     return ok(undefined, { list: pageOf(issues, req.body), total: issues.length })
   }),
   signed('POST', `${O}entrustSmallNumberOfPeriods`, (req, who) => {
-    const small = smallOfIssue(who, req.body)
     const refused = lacking(req.body, ['purchasePeriod', 'scenarioType'])
     if (refused) return refused
+    const small = smallOfIssue(who, req.body)
     return ok({
       purchasePeriod: String(req.body.purchasePeriod ?? ''),
       scenarioType: Number(req.body.scenarioType),

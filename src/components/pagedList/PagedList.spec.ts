@@ -44,7 +44,7 @@ afterEach(() => {
 
 function mounted(
   loader: (pageNo: number, pageSize: number) => Promise<PageResult<Row> | null>,
-  options: { paging?: PagingOptions<Row>; list?: Record<string, unknown>; slots?: Record<string, () => unknown> } = {},
+  options: { paging?: PagingOptions<Row>; list?: Record<string, unknown>; slots?: Record<string, (props: { item: Row }) => unknown> } = {},
 ) {
   const ctx = new PageContext(1, { path: 'pages/home/noteceSys/noteceSys', title: '' }, {})
   let paging!: PagingReturn<Row>
@@ -160,5 +160,40 @@ describe('the paged list', () => {
     await flushPromises()
     expect(list.rows()[3]).toBe('3:1')
     expect(list.near.mock.calls.map(([r]) => r)).toEqual([{ id: 3, v: 1 }])
+  })
+
+  it('draws a record once as later pages join the list, and again only when it changes', async () => {
+    const s = server(25)
+    const drawn: string[] = []
+    const item = ({ item }: { item: Row }) => {
+      drawn.push(`${item.id}:${item.v ?? 0}`)
+      return h('p', { class: 'row' }, `${item.id}:${item.v ?? 0}`)
+    }
+    const list = mounted(s.loader, { slots: { item } })
+    void list.paging().reload()
+    await s.answer()
+    expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => `${i}:0`))
+    drawn.length = 0
+    await list.reachBottom()
+    await s.answer()
+    expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => `${10 + i}:0`))
+    drawn.length = 0
+    list.paging().list.value = list.paging().list.value.map((r) => (r.id === 4 ? { ...r, v: 1 } : r))
+    await flushPromises()
+    expect(drawn).toEqual(['4:1'])
+    expect(list.rows()[4]).toBe('4:1')
+  })
+
+  it('wraps each record in an item laid out near the screen only, at the height the page guesses until then', async () => {
+    const list = mounted(async () => ({ list: [{ id: 1 }, { id: 2 }] }), { list: { itemHeight: 640 } })
+    await list.paging().reload()
+    await flushPromises()
+    expect(list.w.findAll('.paged-item > .row')).toHaveLength(2)
+    expect(list.w.get('.paged-list').attributes('style')).toContain('--paged-item-height: calc(640 * 100cqw / 750)')
+
+    wrapper!.unmount()
+    const plain = mounted(async () => ({ list: [{ id: 1 }] }))
+    await plain.paging().reload()
+    expect(plain.w.get('.paged-list').attributes('style') ?? '').not.toContain('--paged-item-height')
   })
 })

@@ -22,4 +22,5 @@ export {
   usePageContext,
 } from './page-context'
 export { pageUrl, parsePageUrl, type PageQuery } from './query'
+export { beforeOtherPages } from './page-loader'
 export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, hideTabBar, showTabBar } from './page-ui'

@@ -4,11 +4,12 @@
  * The browser's history mirrors the stack, so the system back pops a page.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, type PageAddress, type RouteEntry } from '@/app/routes'
-import { coldStartUrl } from './cold-start'
+import type { PageAddress, RouteEntry } from '@/app/routes'
+import { ENTRY_PAGE, ENTRY_ROUTE } from '@/app/entry-route'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
-import { loadPage } from './pages'
+import { loadPage, prefetchPages } from './page-loader'
+import { loadPullDown } from './pull-down'
 
 export interface PageRecord {
   id: number
@@ -43,11 +44,20 @@ export function topPage(): PageRecord | undefined {
   return stack[stack.length - 1]
 }
 
+/**
+ * The route of a path. The entry page's comes with the app; the table of the
+ * others loads with the first of them (or once the first page is painted).
+ */
+async function routeOf(path: string): Promise<RouteEntry | undefined> {
+  if (path.replace(/^\//, '') === ENTRY_PAGE) return ENTRY_ROUTE
+  return (await import('@/app/routes')).findRoute(path)
+}
+
 async function makeRecord(url: string, animation: string): Promise<PageRecord> {
   const { path, query } = parsePageUrl(url)
-  const entry = findRoute(path)
+  const entry = await routeOf(path)
   if (!entry) throw new Error(`navigation: no page at "${path}"`)
-  const component = await loadPage(entry.path)
+  const [component] = await Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()])
   const id = nextId++
   return {
     id,
@@ -167,7 +177,7 @@ export async function navigateBack(
 
 export async function switchTab(options: NavigateOptions): Promise<void> {
   const { path } = parsePageUrl(options.url)
-  const entry = findRoute(path)
+  const entry = await routeOf(path)
   if (!entry?.tab) throw new Error(`navigation: "${path}" is not a tab page`)
   const cached = tabCache.get(entry.path) ?? stack.find((r) => r.route === entry.path)
   const record = cached ?? (await makeRecord(options.url, animationOf(options)))
@@ -187,14 +197,22 @@ export async function reLaunch(options: NavigateOptions): Promise<void> {
   syncUrl()
 }
 
+/** The plain address opens the entry page, signed in or not; another needs the route table to tell. */
+async function coldStart(hash: string, signedIn: () => Promise<boolean>): Promise<PageAddress> {
+  if (/^#?\/*$/.test(hash)) return `/${ENTRY_PAGE}`
+  const { coldStartUrl } = await import('./cold-start')
+  return coldStartUrl(hash, await signedIn())
+}
+
 /**
  * Cold start: the page the address names, by its route's rule (see
  * cold-start.ts), or the entry page. `signedIn` tells whether a login is stored.
  */
 export async function boot(hash = location.hash, signedIn: () => Promise<boolean> = async () => false): Promise<void> {
   window.addEventListener('popstate', onPopState)
-  await reLaunch({ url: coldStartUrl(hash, await signedIn()) })
+  await reLaunch({ url: await coldStart(hash, signedIn) })
   guard()
+  prefetchPages()
 }
 
 /** Called by the page host once the page's component has mounted. */

@@ -1,0 +1,11 @@
+/**
+ * What the login page asks of the server and of the stored session: the
+ * sign-in catalogue, the HTTP layer under it and the registration steps;
+ * and the agreements it links to.
+ * The page loads it once it has been painted, or with the first tap that
+ * needs it, so a cold start draws the login without it.
+ */
+export { appAuth, loginCerificationCode } from '@/api'
+export { saveLogin } from '@/api/session'
+export { routeAfterSignIn, routeBySteps } from '@/utils/steps'
+export { AGREEMENT, agreementUrl, openWebPage } from '@/utils/webPages'

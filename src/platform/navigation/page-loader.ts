@@ -1,0 +1,43 @@
+/**
+ * Page components by route path. The entry page ships with the app, so a
+ * cold start at it waits for no second chunk. The table of every other
+ * page's chunk (./pages) loads with the first of them, or once the first
+ * page is painted, together with what the app has to set up before any of
+ * them (`beforeOtherPages`).
+ */
+import type { Component } from 'vue'
+import { ENTRY_PAGE } from '@/app/entry-route'
+import { ahead } from '@/platform/idle'
+
+type PageTable = typeof import('./pages')
+
+const [EntryPage] = Object.values(import.meta.glob<Component>('../../pages/register/login.vue', { eager: true, import: 'default' }))
+
+const preparations: Array<() => Promise<unknown>> = []
+let table: Promise<PageTable> | null = null
+
+/** Work every page but the entry page needs done before it loads (the app's shared store, say). */
+export function beforeOtherPages(task: () => Promise<unknown>): void {
+  preparations.push(task)
+}
+
+/** The table, once it and the preparations are done; a failed load is tried again by the next page. */
+function loadTable(): Promise<PageTable> {
+  table ??= Promise.all([import('./pages'), ...preparations.map((task) => task())]).then(
+    ([pages]) => pages,
+    (e: unknown) => {
+      table = null
+      throw e
+    },
+  )
+  return table
+}
+
+export async function loadPage(path: string): Promise<Component> {
+  return path === ENTRY_PAGE ? EntryPage : (await loadTable()).loadPage(path)
+}
+
+/** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
+export function prefetchPages(): void {
+  ahead(() => void Promise.all([loadTable(), import('@/app/routes')]).catch(() => {}))
+}
