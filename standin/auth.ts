@@ -18,7 +18,14 @@ export const Codes = {
   endedElsewhere: 2003000055,
 } as const
 
-type SessionState = 'live' | 'expired' | 'ended'
+/**
+ * `expired`: the access token is out of date, the refresh token still good;
+ * `renewed`: a refresh replaced the session, so neither token is good any
+ * more, but a request still on its way with the old token is merely
+ * unauthorised (the app retries it with the new one); `ended`: signed out,
+ * or signed in on another device.
+ */
+type SessionState = 'live' | 'expired' | 'renewed' | 'ended'
 
 interface Session {
   accessToken: string
@@ -74,7 +81,7 @@ export interface Signed {
 /** Who sent the request, or the answer a real server gives an unusable token. */
 export function authorize(req: StandinRequest): Signed | ApiReply {
   const session = sessions().find((s) => s.accessToken === req.token)
-  if (!session || session.state === 'expired') return fail(Codes.unauthorized, '账号未登录')
+  if (!session || session.state === 'expired' || session.state === 'renewed') return fail(Codes.unauthorized, '账号未登录')
   if (session.state === 'ended') return fail(Codes.endedElsewhere, '您的账号已在其他设备登录')
   const account = db.accounts.find((a) => a.userId === session.userId)
   if (!account) return fail(Codes.unauthorized, '账号未登录')
@@ -110,10 +117,10 @@ export const smsRefused = () => fail(Codes.smsWrong, '验证码错误或已失�
 /** Trades a live refresh token for a new pair of tokens; the session it belonged to ends. */
 export function refreshSession(refreshToken: string): ApiReply {
   const session = sessions().find((s) => s.refreshToken === refreshToken)
-  if (!session || session.state === 'ended') return fail(Codes.unauthorized, '登录已过期，请重新登录')
+  if (!session || session.state === 'ended' || session.state === 'renewed') return fail(Codes.unauthorized, '登录已过期，请重新登录')
   const account = db.accounts.find((a) => a.userId === session.userId)
   if (!account) return fail(Codes.unauthorized, '登录已过期，请重新登录')
-  session.state = 'ended'
+  session.state = 'renewed'
   const fresh: Session = { accessToken: randomHex(16), refreshToken: randomHex(16), userId: account.userId, state: 'live' }
   sessions().push(fresh)
   return ok({ accessToken: fresh.accessToken, refreshToken: fresh.refreshToken, userId: account.userId })
