@@ -61,8 +61,11 @@ test(`a group of ${ORDERS} orders in one answer, then the pull-down of the list 
   // scrolling down asks for the cards coming into reach and, at the bottom, shows 20 more of the same answer
   const body = top.locator('.page-body')
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await group.locator('.pool-card').nth(39).waitFor({ state: 'attached' })
+  await group.locator('.paged-item').nth(39).waitFor({ state: 'attached' })
   assert.equal(await requests(page, API.list), 1)
+  // of the 20 more, those near the screen are drawn, the others wait till they come near
+  await group.locator('.pool-card').nth(20).waitFor()
+  assert.ok((await group.locator('.pool-card').count()) < 40)
   await group.locator('.pool-card').nth(19).locator('.nb-full').waitFor()
   assert.ok((await requests(page, API.ticket)) > near)
   assert.ok((await requests(page, API.ticket)) < 40)

@@ -15,6 +15,11 @@ const waitFor = vi.waitFor
 vi.waitFor = ((check, options) =>
   waitFor(check, typeof options === 'number' ? options : { timeout: WAIT_TIMEOUT, ...options })) as typeof vi.waitFor
 
+// happy-dom's IntersectionObserver never reports, so a list would never draw a record past its
+// first ones: the tests run as a browser without one does, where every record is near at once.
+// A test that needs one reporting stubs its own.
+Reflect.deleteProperty(globalThis, 'IntersectionObserver')
+
 beforeAll(() => standinServer.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {
   standinServer.resetHandlers()

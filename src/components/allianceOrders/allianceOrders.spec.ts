@@ -10,8 +10,6 @@ import { openFromDashboard } from '../../../tests/unit/pages'
 import { appendNewOrders, recordTime, sharePercent, totalOf } from './rows'
 import { linesOf } from './recordPages'
 
-vi.stubGlobal('IntersectionObserver', undefined)
-
 const API = {
   settle: '/app-api/member/alliance-order-settlement/page',
   settleAccounts: '/app-api/member/alliance-order-settlement/settleAccounts',

@@ -5,9 +5,6 @@ import { PAGE_CONTEXT, PageContext } from '@/platform/navigation/page-context'
 import { usePaging, type PageResult, type PagingOptions, type PagingReturn } from '@/composables/usePaging'
 import PagedList from './PagedList.vue'
 
-// happy-dom's IntersectionObserver never reports: without one, every shown record is near the screen
-vi.stubGlobal('IntersectionObserver', undefined)
-
 interface Row {
   id: number
   v?: number
@@ -182,6 +179,43 @@ describe('the paged list', () => {
     await flushPromises()
     expect(drawn).toEqual(['4:1'])
     expect(list.rows()[4]).toBe('4:1')
+  })
+
+  it('draws the first 20 records at once and a later one only once it comes near the screen', async () => {
+    const watched = new Map<Element, Reporting>()
+    class Reporting {
+      constructor(readonly callback: IntersectionObserverCallback) {}
+      observe(el: Element) {
+        watched.set(el, this)
+      }
+      unobserve(el: Element) {
+        watched.delete(el)
+      }
+      report(el: Element) {
+        this.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', Reporting)
+    try {
+      const list = mounted(async () => ({ list: Array.from({ length: 30 }, (_, id) => ({ id })) }), { paging: { slice: 30 }, list: { itemHeight: 640 } })
+      await list.paging().reload()
+      await flushPromises()
+      const items = list.w.findAll('.paged-item')
+      expect(items).toHaveLength(30)
+      expect(list.rows()).toEqual(Array.from({ length: 20 }, (_, i) => `${i}:0`))
+      expect(items[25].classes()).toContain('paged-item-waiting')
+      expect(list.near).not.toHaveBeenCalled()
+
+      const el = items[25].element
+      watched.get(el)!.report(el)
+      await flushPromises()
+      expect(list.rows()).toContain('25:0')
+      expect(list.rows()).not.toContain('24:0')
+      expect(items[25].classes()).not.toContain('paged-item-waiting')
+      expect(list.near.mock.calls.map(([r]) => r.id)).toEqual([25])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('wraps each record in an item laid out near the screen only, at the height the page guesses until then', async () => {

@@ -11,8 +11,6 @@ vi.mock('@/app/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/config')>()
   return { ...real, fixedMerchantId: '501', isFixedMerchant: (id: unknown) => String(id ?? '') === '501' }
 })
-vi.stubGlobal('IntersectionObserver', undefined)
-
 const PAGE = '/app-api/merchant/order/orderPage'
 let app: MountedApp
 

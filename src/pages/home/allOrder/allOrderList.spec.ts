@@ -20,8 +20,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-vi.stubGlobal('IntersectionObserver', undefined)
-
 const API = {
   page: '/app-api/merchant/order/orderPage',
   seize: '/app-api/merchant/seize/orders/seizeOrders',

@@ -23,6 +23,13 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
+// No record comes near the screen here (as with happy-dom's own observer, which never reports):
+// the tests see the ticket content a page asks for itself.
+vi.stubGlobal('IntersectionObserver', class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+})
 // a browser's window has no scrollTop (a pull-down reads pageYOffset); the test window's reads undefined
 Reflect.deleteProperty(window, 'scrollTop')
 

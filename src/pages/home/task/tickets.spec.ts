@@ -21,8 +21,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn(real.toast) }
 })
-// happy-dom lays nothing out and its IntersectionObserver never reports: without one, every card is near the screen
-vi.stubGlobal('IntersectionObserver', undefined)
 // a browser's window has no scrollTop (a pull-down reads pageYOffset); the test window's reads undefined
 Reflect.deleteProperty(window, 'scrollTop')
 

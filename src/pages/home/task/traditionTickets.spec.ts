@@ -6,8 +6,6 @@ import { sessionControl } from '~standin/auth'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { mountApp, type MountedApp } from '../../../../tests/unit/app'
 
-// happy-dom lays nothing out and its IntersectionObserver never reports: without one, every card is near the screen
-vi.stubGlobal('IntersectionObserver', undefined)
 Reflect.deleteProperty(window, 'scrollTop')
 
 const API = {

@@ -21,8 +21,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn(real.toast), modal: vi.fn(async () => true) }
 })
-vi.stubGlobal('IntersectionObserver', undefined)
-
 const API = {
   board: '/app-api/member/alliance-order/allianceTeamworkPage',
   list: '/app-api/member/alliance-order/buyAndSell',
