@@ -6,6 +6,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { beforeOtherPages, boot } from './platform/navigation'
+import { mayHaveSession } from './api/session-hint'
 
 async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {
@@ -18,8 +19,10 @@ async function start(): Promise<void> {
   beforeOtherPages(() => import('./app/globals').then(({ installGlobals }) => installGlobals(app)))
   beforeOtherPages(() => import('./app/stores').then(({ installStores }) => installStores(app)))
   app.mount('#app')
-  // the session (and the HTTP layer with it) loads only for an address that needs to know of a login
-  await boot(location.hash, () => import('./api/session').then(({ hasSession }) => hasSession()))
+  // the session (and the HTTP layer with it) loads only for an address that needs to know of a login,
+  // and only when storage may hold one
+  const signedIn = async () => mayHaveSession() && (await import('./api/session')).hasSession()
+  await boot(location.hash, signedIn)
 }
 
 void start()

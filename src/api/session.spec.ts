@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secure-store'
 import { uniSet } from '@/utils/common'
 import { guardConsole } from '../../tests/unit/http'
 import { accessToken, hasSession, refreshTokenValue, requestToken, saveLogin, signOut, storeMerchantToken } from './session'
+import { mayHaveSession } from './session-hint'
 
 guardConsole(() => ['acc-123456', 'ref-654321', 'merchant-1'])
 
@@ -25,6 +26,23 @@ describe('the stored login', () => {
     uniSet('user', login)
     expect(await accessToken()).toBe('acc-123456')
     expect(storage.get('user')).not.toContain('acc-123456')
+  })
+
+  it('tells from storage alone that no login is stored, and leaves the rest to hasSession', async () => {
+    expect(mayHaveSession()).toBe(false)
+    uniSet('user', { userId: 501, role: '1' })
+    expect(mayHaveSession()).toBe(false)
+    expect(await hasSession()).toBe(false)
+
+    uniSet('user', login)
+    expect(mayHaveSession()).toBe(true)
+    expect(await hasSession()).toBe(true)
+
+    await saveLogin(login)
+    expect(mayHaveSession()).toBe(true)
+    await signOut()
+    expect(mayHaveSession()).toBe(false)
+    expect(await hasSession()).toBe(false)
   })
 
   it('prefers a merchant token for requests', async () => {

@@ -13,12 +13,13 @@ import { reLaunch } from '@/platform/navigation'
 import { isRecord, parseJson } from '@/lib/guards'
 import type { PageAddress } from '@/app/routes'
 import type { LoginUser, RefreshedTokens } from './types'
+import { ACCESS_TOKEN, REFRESH_TOKEN, userWithTokens } from './session-hint'
 
 export const LOGIN_PAGE: PageAddress = '/pages/register/login'
 export const UPGRADE_PAGE: PageAddress = '/pages/home/null'
 
-const ACCESS = 'accessToken'
-const REFRESH = 'refreshToken'
+const ACCESS = ACCESS_TOKEN
+const REFRESH = REFRESH_TOKEN
 const MERCHANT = 'merchantToken'
 
 /** Stores a sign-in (or registration) answer: the record as `user`, its tokens sealed. */
@@ -40,7 +41,7 @@ function storedUser(): LoginUser | undefined {
  */
 async function sealStoredTokens(): Promise<void> {
   const user = storedUser()
-  if (user && ('accessToken' in user || 'refreshToken' in user)) await saveLogin(user)
+  if (user && userWithTokens(user)) await saveLogin(user)
 }
 
 export async function accessToken(): Promise<string> {

@@ -5,8 +5,8 @@
  * key lives only in memory and secrets do not outlive the page.
  */
 import { storage } from './storage'
+import { sealedKey } from './secure-keys'
 
-const PREFIX = 'secure:'
 const DB = 'zelvaro-keys'
 const STORE = 'keys'
 const KEY_ID = 'secure-store'
@@ -69,11 +69,11 @@ export const secureStore = {
     const iv = crypto.getRandomValues(new Uint8Array(12))
     const data = new TextEncoder().encode(value)
     const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), data))
-    storage.set(PREFIX + name, `${toBase64(iv)}.${toBase64(sealed)}`)
+    storage.set(sealedKey(name), `${toBase64(iv)}.${toBase64(sealed)}`)
   },
 
   async get(name: string): Promise<string> {
-    const text = storage.get(PREFIX + name)
+    const text = storage.get(sealedKey(name))
     if (!text) {
       memory.delete(name)
       return ''
@@ -93,6 +93,6 @@ export const secureStore = {
 
   remove(name: string): void {
     memory.delete(name)
-    storage.remove(PREFIX + name)
+    storage.remove(sealedKey(name))
   },
 }
