@@ -4,13 +4,13 @@
  * and hides when the last one lets go.
  *
  * None of them is needed to draw a page, so the kit's parts stay off the
- * cold-start path: the toasts load once the first page is painted (or with
- * the first toast, should it come sooner), dialogs and action sheets on
- * first use. Toast calls take effect in the order they were made.
+ * cold-start path: the toasts load once the first page is painted and has
+ * had a moment to take its first tap (or with the first toast, should it
+ * come sooner), dialogs and action sheets on first use. Toast calls take effect in the order they were made.
  */
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { afterPaint } from './idle'
+import { ahead } from './idle'
 
 const dialogs = () => import('./ui-dialogs')
 
@@ -37,7 +37,7 @@ function withToasts(step: (kit: ToastKit) => void): void {
   loadToasts().then(step, () => {})
 }
 
-afterPaint(() => void loadToasts().catch(() => {}))
+ahead(() => void loadToasts().catch(() => {}))
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
