@@ -23,6 +23,8 @@ import { goalLine, median, ratioOfMedians, ratioText, spread } from './stats.mjs
 const root = new URL('..', import.meta.url).pathname
 const PAIRS = Number(process.env.BENCH_RUNS ?? 15)
 const LOGIN = 'pages/register/login'
+/** what the page logs once it is interactive, with the time */
+const READY = 'cold-start-ready'
 const GOAL = { ratio: 1.5, aim: 1.3, js: 50, css: 15 }
 const work = mkdtempSync(join(tmpdir(), 'zelvaro-bench-'))
 
@@ -55,7 +57,7 @@ async function coldStart(url) {
   await cdp.send('Performance.enable')
   const fetched = []
   page.on('response', (r) => fetched.push({ type: r.request().resourceType(), path: new URL(r.url()).pathname }))
-  await page.addInitScript(() => {
+  await page.addInitScript((READY) => {
     // The tap comes as a task of its own, as a finger's would, once title
     // and checkbox show; a tap the page did not take yet is tried again.
     let tapped = false
@@ -66,7 +68,7 @@ async function coldStart(url) {
     const check = () => {
       if (document.querySelector('.van-checkbox__icon--checked')) {
         observer.disconnect()
-        requestAnimationFrame(() => setTimeout(() => (window.__ready = performance.now()), 0))
+        requestAnimationFrame(() => setTimeout(() => console.log(`${READY} ${performance.now()}`), 0))
       } else if (titled() && box() && !tapped) {
         tapped = true
         channel.port2.postMessage(0)
@@ -75,10 +77,12 @@ async function coldStart(url) {
     }
     const observer = new MutationObserver(check)
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-  })
-  await page.goto(url)
-  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 60000, polling: 100 })
-  const ms = await page.evaluate(() => window.__ready)
+  }, READY)
+  // The page says when it is ready on its console: waiting for it by evaluating in the page would run
+  // the test driver's own script there (some 50 ms at 4x), in the middle of the start it measures.
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(READY), timeout: 60000 })
+  await page.goto(url, { waitUntil: 'commit' })
+  const ms = Number((await ready).text().slice(READY.length + 1))
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0)
   await context.close()
