@@ -10,6 +10,7 @@
  */
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import type { LoadingMask } from './ui-toasts'
 import { ahead } from './idle'
 
 const dialogs = () => import('./ui-dialogs')
@@ -102,7 +103,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 }
 
 let maskHolders = 0
-let mask: ToastWrapperInstance | null = null
+let mask: LoadingMask | null = null
 /** the title of the mask shown or about to be, null while none is */
 let maskTitle: string | null = null
 
@@ -110,9 +111,9 @@ export function showLoading(title = '加载中'): void {
   maskHolders++
   if (title === maskTitle) return
   maskTitle = title
-  withToasts(({ showLoadingToast }) => {
-    mask?.close()
-    mask = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  withToasts(({ loadingMask }) => {
+    mask ??= loadingMask()
+    mask.show(title)
   })
 }
 
@@ -121,10 +122,7 @@ export function hideLoading(): void {
   maskHolders--
   if (maskHolders === 0) {
     maskTitle = null
-    withToasts(() => {
-      mask?.close()
-      mask = null
-    })
+    withToasts(() => mask?.hide())
   }
 }
 
