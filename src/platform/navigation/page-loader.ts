@@ -10,11 +10,13 @@ import { ENTRY_PAGE } from '@/app/entry-route'
 import { ahead } from '@/platform/idle'
 
 type PageTable = typeof import('./pages')
+type RouteTable = typeof import('@/app/routes')
 
 const [EntryPage] = Object.values(import.meta.glob<Component>('../../pages/register/login.vue', { eager: true, import: 'default' }))
 
 const preparations: Array<() => Promise<unknown>> = []
 let table: Promise<PageTable> | null = null
+let routes: Promise<RouteTable> | null = null
 
 /** Work every page but the entry page needs done before it loads (the app's shared store, say). */
 export function beforeOtherPages(task: () => Promise<unknown>): void {
@@ -33,11 +35,20 @@ function loadTable(): Promise<PageTable> {
   return table
 }
 
+/** The route table, loaded once; a failed load is tried again by the next navigation. */
+export function loadRoutes(): Promise<RouteTable> {
+  routes ??= import('@/app/routes').catch((e: unknown) => {
+    routes = null
+    throw e
+  })
+  return routes
+}
+
 export async function loadPage(path: string): Promise<Component> {
   return path === ENTRY_PAGE ? EntryPage : (await loadTable()).loadPage(path)
 }
 
 /** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
 export function prefetchPages(): void {
-  ahead(() => void Promise.all([loadTable(), import('@/app/routes')]).catch(() => {}))
+  ahead(() => void Promise.all([loadTable(), loadRoutes()]).catch(() => {}))
 }

@@ -8,7 +8,7 @@ import type { PageAddress, RouteEntry } from '@/app/routes'
 import { ENTRY_PAGE, ENTRY_ROUTE } from '@/app/entry-route'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
-import { loadPage, prefetchPages } from './page-loader'
+import { loadPage, loadRoutes, prefetchPages } from './page-loader'
 import { loadPullDown } from './pull-down'
 
 export interface PageRecord {
@@ -50,7 +50,7 @@ export function topPage(): PageRecord | undefined {
  */
 async function routeOf(path: string): Promise<RouteEntry | undefined> {
   if (path.replace(/^\//, '') === ENTRY_PAGE) return ENTRY_ROUTE
-  return (await import('@/app/routes')).findRoute(path)
+  return (await loadRoutes()).findRoute(path)
 }
 
 async function makeRecord(url: string, animation: string): Promise<PageRecord> {
