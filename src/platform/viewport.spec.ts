@@ -20,8 +20,9 @@ class FakeObserver {
   disconnect() {
     this.observed.clear()
   }
-  report(el: Element, isIntersecting: boolean) {
-    this.callback([{ target: el, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  /** `at`: where the element's box is, in the viewport's coordinates (on the screen by default) */
+  report(el: Element, isIntersecting: boolean, at = { top: 0, bottom: 100 }) {
+    this.callback([{ target: el, isIntersecting, boundingClientRect: at } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
   }
 }
 
@@ -63,6 +64,27 @@ describe('whenNear', () => {
     expect([...observer.observed]).toEqual([a])
   })
 
+  it('tells whether the element shows already or is only about to, below or above the visible part', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const { scroller, a, b } = area()
+    const c = document.createElement('article')
+    scroller.append(c)
+    scroller.getBoundingClientRect = () => ({ top: 100, bottom: 900 }) as DOMRect
+    const near = vi.fn()
+    whenNear(a, (onScreen) => near('a', onScreen))
+    whenNear(b, (onScreen) => near('b', onScreen))
+    whenNear(c, (onScreen) => near('c', onScreen))
+    const observers = FakeObserver.made
+    observers.at(0)!.report(a, true, { top: 880, bottom: 1200 })
+    observers.at(0)!.report(b, true, { top: 950, bottom: 1250 })
+    observers.at(-1)!.report(c, true, { top: -300, bottom: 90 })
+    expect(near.mock.calls).toEqual([
+      ['a', true],
+      ['b', false],
+      ['c', false],
+    ])
+  })
+
   it('stops watching when asked', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     const { a } = area()
@@ -74,10 +96,10 @@ describe('whenNear', () => {
     expect(near).not.toHaveBeenCalled()
   })
 
-  it('is near at once where the browser has no IntersectionObserver', () => {
+  it('is near, and on the screen, at once where the browser has no IntersectionObserver', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const near = vi.fn()
     whenNear(area().a, near)
-    expect(near).toHaveBeenCalledTimes(1)
+    expect(near.mock.calls).toEqual([[true]])
   })
 })

@@ -2,16 +2,17 @@
  * Whether an element is near the screen. `whenNear(el, onNear)` calls
  * `onNear` once, when `el` comes within a screen's height of the visible
  * part of the area it scrolls in (one IntersectionObserver per area), so
- * what it shows is ready by the time the user scrolls to it. Where the
- * browser has no IntersectionObserver every element is near at once.
- * Returns a function that stops watching.
+ * what it shows is ready by the time the user scrolls to it; `onNear` is
+ * told whether the element is on the screen already or only about to be.
+ * Where the browser has no IntersectionObserver every element is near,
+ * and on the screen, at once. Returns a function that stops watching.
  */
 
 /** how far ahead of the visible part an element counts as near */
 const AHEAD = '100% 0px'
 
 const observers = new WeakMap<Element | Document, IntersectionObserver>()
-const callbacks = new WeakMap<Element, () => void>()
+const callbacks = new WeakMap<Element, (onScreen: boolean) => void>()
 
 /** The closest ancestor that scrolls vertically; null for the page itself. */
 function scrollingArea(el: Element): Element | null {
@@ -32,6 +33,12 @@ function areaOf(el: Element): Element | null {
   return areas.get(parent)!
 }
 
+/** Whether the element of an entry shows in the visible part of its area (the margin ahead left out). */
+function onScreen(entry: IntersectionObserverEntry, root: Element | null): boolean {
+  const { top, bottom } = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight }
+  return entry.boundingClientRect.bottom > top && entry.boundingClientRect.top < bottom
+}
+
 function observerFor(root: Element | null): IntersectionObserver {
   const key = root ?? document
   let observer = observers.get(key)
@@ -43,7 +50,7 @@ function observerFor(root: Element | null): IntersectionObserver {
           const onNear = callbacks.get(entry.target)
           self.unobserve(entry.target)
           callbacks.delete(entry.target)
-          onNear?.()
+          onNear?.(onScreen(entry, root))
         }
       },
       { root, rootMargin: AHEAD },
@@ -53,9 +60,9 @@ function observerFor(root: Element | null): IntersectionObserver {
   return observer
 }
 
-export function whenNear(el: Element, onNear: () => void): () => void {
+export function whenNear(el: Element, onNear: (onScreen: boolean) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
-    onNear()
+    onNear(true)
     return () => {}
   }
   const observer = observerFor(areaOf(el))

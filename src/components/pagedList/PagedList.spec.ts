@@ -181,7 +181,7 @@ describe('the paged list', () => {
     expect(list.rows()[4]).toBe('4:1')
   })
 
-  it('draws the first 20 records at once and a later one only once it comes near the screen', async () => {
+  it('draws the first 20 records at once, a later one once it shows, and one about to show at the next idle moment', async () => {
     const watched = new Map<Element, Reporting>()
     class Reporting {
       constructor(readonly callback: IntersectionObserverCallback) {}
@@ -191,8 +191,10 @@ describe('the paged list', () => {
       unobserve(el: Element) {
         watched.delete(el)
       }
-      report(el: Element) {
-        this.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+      /** reports the element near: on the screen, or below it by a screen's height */
+      report(el: Element, onScreen = true) {
+        const at = onScreen ? { top: 10, bottom: 300 } : { top: innerHeight + 10, bottom: innerHeight + 300 }
+        this.callback([{ target: el, isIntersecting: true, boundingClientRect: at } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
       }
     }
     vi.stubGlobal('IntersectionObserver', Reporting)
@@ -213,6 +215,18 @@ describe('the paged list', () => {
       expect(list.rows()).not.toContain('24:0')
       expect(items[25].classes()).not.toContain('paged-item-waiting')
       expect(list.near.mock.calls.map(([r]) => r.id)).toEqual([25])
+
+      // about to show: its content is asked at once, it is drawn when the main thread is idle
+      const idle: (() => void)[] = []
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+      const ahead = items[27].element
+      watched.get(ahead)!.report(ahead, false)
+      await flushPromises()
+      expect(list.near.mock.calls.map(([r]) => r.id)).toEqual([25, 27])
+      expect(list.rows()).not.toContain('27:0')
+      idle.forEach((task) => task())
+      await flushPromises()
+      expect(list.rows()).toContain('27:0')
     } finally {
       vi.unstubAllGlobals()
     }
