@@ -26,15 +26,17 @@ export function loadingMask(): LoadingMask {
   const state = reactive({ shown: false, message: '' })
   const host = document.createElement('div')
   document.body.appendChild(host)
+  // each part hides itself (not through a wrapper), so that a hidden mask reads as hidden element by element
+  const hidden = () => (state.shown ? undefined : 'none')
   createApp({
-    render: () =>
-      h('div', { class: 'app-loading-mask', style: { display: state.shown ? undefined : 'none' } }, [
-        h('div', { style: { position: 'fixed', inset: 0, zIndex: MASK_LAYER } }),
-        h('div', { class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading', role: 'status', style: { zIndex: MASK_LAYER } }, [
-          h(Loading, { class: 'van-toast__loading', type: 'circular' }),
-          h('div', { class: 'van-toast__text' }, state.message),
-        ]),
-      ]),
+    render: () => [
+      h('div', { class: 'app-loading-cover', style: { display: hidden(), position: 'fixed', inset: 0, zIndex: MASK_LAYER } }),
+      h(
+        'div',
+        { class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading', role: 'status', style: { display: hidden(), zIndex: MASK_LAYER } },
+        [h(Loading, { class: 'van-toast__loading', type: 'circular' }), h('div', { class: 'van-toast__text' }, state.message)],
+      ),
+    ],
   }).mount(host)
   return {
     show(message) {

@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp } from './browser.mjs'
-import { ownerOnHome } from './session.mjs'
+import { ownerOnHome, waitFor } from './session.mjs'
 import { OBJECT_STORE, quiet, sent, settled, title, toast } from './orderCentre.mjs'
 
 const API = {
@@ -20,7 +20,8 @@ const VIDEO = { name: '抽检.mp4', mimeType: 'video/mp4', buffer: Buffer.from('
 async function openSpotChecks(t) {
   const app = await ownerOnHome(t)
   const { page } = app
-  const dashboardAsked = (await sent(page, API.list)).length
+  // the dashboard counts the pending checks once the store record is in: that request is its own
+  const dashboardAsked = await waitFor(async () => (await sent(page, API.list)).length)
   await app.top().locator('[data-tile="spotCheck"]').click()
   await title(page, '风控抽检')
   await app.top().locator('.spot-card').first().waitFor()
