@@ -6,7 +6,7 @@
  * content did not come is marked missing. A list page passes `need` as
  * `PagedList`'s `near`:
  *
- *   const content = useItemContent({ key: (o) => String(o.id), has: (o) => !!o.vo, fetch: (o) => dataOf(getVo({ id: o.id })), attach: (o, vo) => (o.vo = vo) })
+ *   const content = useItemContent({ key: (o) => String(o.id), has: (o) => !!o.vo, load: (o) => dataOf(getVo({ id: o.id })), attach: (o, vo) => (o.vo = vo) })
  *   <PagedList :paging="orders" @near="content.need">…</PagedList>
  */
 import { reactive } from 'vue'
@@ -18,7 +18,7 @@ export interface ItemContentOptions<T, C> {
   /** the record has its content already */
   has: (item: T) => boolean
   /** the content, or null when it did not come */
-  fetch: (item: T) => Promise<C | null>
+  load: (item: T) => Promise<C | null>
   /** puts the content on the record */
   attach: (item: T, content: C) => void
   /** requests at once (4 by default) */
@@ -40,8 +40,8 @@ export function useItemContent<T, C>(options: ItemContentOptions<T, C>): ItemCon
   const failed = reactive(new Set<string>())
 
   /** The content of one record, or null; a request whose list was reset meanwhile is not sent. */
-  function fetchContent(item: T, list: Map<string, unknown>): Promise<C | null> {
-    return run(async () => (list === asked ? options.fetch(item) : null)).catch(() => null)
+  function askContent(item: T, list: Map<string, unknown>): Promise<C | null> {
+    return run(async () => (list === asked ? options.load(item) : null)).catch(() => null)
   }
 
   function need(item: T): void {
@@ -50,7 +50,7 @@ export function useItemContent<T, C>(options: ItemContentOptions<T, C>): ItemCon
     const list = asked
     let answer = list.get(key)
     if (!answer) {
-      answer = fetchContent(item, list)
+      answer = askContent(item, list)
       list.set(key, answer)
     }
     void answer.then((content) => {

@@ -21,7 +21,7 @@ export function useTicketContent(options: TicketContentOptions = {}): TicketCont
   return useItemContent({
     key: (order: ListedOrder) => String(order.id),
     has: (order) => !!order.getPayToViewAccountVO,
-    fetch: async (order) => {
+    load: async (order) => {
       const content = await dataOf(getPayToViewAccount({ orderId: order.id }))
       return content && markRaw(content)
     },

@@ -21,6 +21,18 @@ export interface OrderFilter {
   [field: string]: unknown
 }
 
+/** What the sheet narrows an order list by, as the list's query takes it: its period, play text and lists, from page 1 again. */
+export function filterQuery(filter: OrderFilter) {
+  return {
+    pageNo: 1,
+    startTime: asText(filter.startTime),
+    endTime: asText(filter.endTime),
+    playTypeText: asText(filter.playTypeText),
+    scenarioTypeList: [...filter.scenarioTypeList],
+    typeList: [...filter.typeList],
+  }
+}
+
 export function emptyFilter(): OrderFilter {
   return { startTime: '', endTime: '', playTypeText: '', typeList: [], scenarioTypeList: [], clerkId: '' }
 }

@@ -6,7 +6,7 @@
  * from.
  */
 import type { Id } from '@/api/types'
-import type { OrderFilter } from '@/components/screenCom/filter'
+import { filterQuery, type OrderFilter } from '@/components/screenCom/filter'
 import { asText, ownEntry, parseJson } from '@/lib/guards'
 import type { PageQuery } from '@/platform/navigation'
 import type { ListedOrder } from '@/utils/order'
@@ -185,16 +185,7 @@ export function openingOf(query: PageQuery): Opening {
 
 /** The filter sheet's result taken over: its time range, play text, lists and clerk (not the search or the scope). */
 export function withFilter(vo: PageVO, filter: OrderFilter): PageVO {
-  return {
-    ...vo,
-    pageNo: 1,
-    startTime: asText(filter.startTime),
-    endTime: asText(filter.endTime),
-    playTypeText: asText(filter.playTypeText),
-    scenarioTypeList: [...filter.scenarioTypeList],
-    typeList: [...filter.typeList],
-    clerkId: filter.clerkId,
-  }
+  return { ...vo, ...filterQuery(filter), clerkId: filter.clerkId }
 }
 
 /** The 筛选 button shows highlighted while anything narrows the list. */

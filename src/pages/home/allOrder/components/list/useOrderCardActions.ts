@@ -9,13 +9,13 @@
  * accepted; each sends one request at a time.
  */
 import { ref, type Ref } from 'vue'
-import { orderEndow, orderRefund } from '@/api'
+import { orderEndow } from '@/api'
 import type { Id } from '@/api/types'
 import type { RoutePath } from '@/app/routes'
 import { useGrab } from '@/composables/useGrab'
 import { useIssueUpload } from '@/composables/useIssueUpload'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
-import { REFUND_REASON } from '@/composables/useOrderPool'
+import { useListRefund } from '@/composables/useListRefund'
 import { logger } from '@/platform/logger'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
@@ -82,7 +82,6 @@ export function useOrderCardActions(options: OrderCardActionsOptions): OrderCard
   const cancelShow = ref(false)
   const remark = ref('')
   let delId: Id | null = null
-  let refunding = false
 
   function askCancel(order: ListedOrder, index: number): void {
     delId = order.id
@@ -90,20 +89,8 @@ export function useOrderCardActions(options: OrderCardActionsOptions): OrderCard
     cancelShow.value = true
   }
 
-  async function confirmCancel(): Promise<boolean> {
-    if (refunding || delId === null) return false
-    refunding = true
-    try {
-      const reply = await orderRefund({ remark: remark.value, orderId: delId, reason: REFUND_REASON }).catch(() => null)
-      if (reply?.code !== 0) return false
-      toast('成功', { duration: 1000 })
-      options.rebuild()
-      void options.restart()
-      return true
-    } finally {
-      refunding = false
-    }
-  }
+  const refund = useListRefund(options)
+  const confirmCancel = () => refund(delId, remark.value)
 
   // ---- gift prize ----
   const giftShow = ref(false)

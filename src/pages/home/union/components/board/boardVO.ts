@@ -4,7 +4,7 @@
  * of 未出票 and 已出票, the presets other pages open it with, the search, the
  * filter sheet's choice and the look of the 筛选 button.
  */
-import type { OrderFilter } from '@/components/screenCom/filter'
+import { filterQuery, type OrderFilter } from '@/components/screenCom/filter'
 import { asText, ownEntry } from '@/lib/guards'
 import type { PageQuery } from '@/platform/navigation'
 import { ISSUED_TABS, PENDING_TABS, TO_ISSUE, type Tab, type VariegationType } from '@/pages/home/allOrder/components/list/pageVO'
@@ -134,15 +134,7 @@ export function boardOpening(query: PageQuery): { vo: BoardVO; tabs: BoardTabs }
 
 /** The filter sheet's choice taken over: its period, play text, lottery types and kinds (not a clerk). */
 export function withBoardFilter(vo: BoardVO, filter: OrderFilter): BoardVO {
-  return {
-    ...vo,
-    pageNo: 1,
-    startTime: asText(filter.startTime),
-    endTime: asText(filter.endTime),
-    playTypeText: asText(filter.playTypeText),
-    scenarioTypeList: [...filter.scenarioTypeList],
-    typeList: [...filter.typeList],
-  }
+  return { ...vo, ...filterQuery(filter) }
 }
 
 /** The 筛选 button shows marked while anything narrows the board. */

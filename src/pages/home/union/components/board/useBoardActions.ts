@@ -9,14 +9,14 @@
  * issue lists the board afresh from page 1.
  */
 import { ref, type Ref } from 'vue'
-import { buyAndSell, orderRefund } from '@/api'
+import { buyAndSell } from '@/api'
 import type { Id } from '@/api/types'
 import { useGrab } from '@/composables/useGrab'
-import { REFUND_REASON } from '@/composables/useOrderPool'
+import { useListRefund } from '@/composables/useListRefund'
 import { useSubmit } from '@/composables/useSubmit'
 import { logger } from '@/platform/logger'
 import { navigateTo, pageUrl } from '@/platform/navigation'
-import { modal, toast } from '@/platform/ui'
+import { modal } from '@/platform/ui'
 import type { ListedOrder } from '@/utils/order'
 import type { BoardAction } from './boardCard'
 
@@ -54,22 +54,8 @@ export function useBoardActions(options: BoardActionsOptions): BoardActionsRetur
 
   const cancelShow = ref(false)
   let cancelId: Id | null = null
-  let refunding = false
-
-  async function confirmCancel(): Promise<boolean> {
-    if (refunding || cancelId === null) return false
-    refunding = true
-    try {
-      const reply = await orderRefund({ orderId: cancelId, reason: REFUND_REASON }).catch(() => null)
-      if (reply?.code !== 0) return false
-      toast('成功', { duration: 1000 })
-      options.rebuild()
-      void options.restart()
-      return true
-    } finally {
-      refunding = false
-    }
-  }
+  const refund = useListRefund(options)
+  const confirmCancel = () => refund(cancelId)
 
   const actions: Record<BoardAction, (order: ListedOrder) => unknown> = {
     list: (order) => listing.submit(order, true),
