@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, wholeYuan, yuanToFen, yuanToFenText } from './money'
+import { fenToYuan, moneyText, wholeYuan, yuanToFen, yuanToFenText } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -75,5 +75,23 @@ describe('wholeYuan', () => {
 
   it.each(['', 'abc', '1,000', '12元', null, undefined, Number.NaN])('%j is no amount', (amount) => {
     expect(wholeYuan(amount)).toBe('')
+  })
+})
+
+describe('moneyText', () => {
+  it.each([
+    ['30.00', {}, '30.00'],
+    [30, { after: '元' }, '30元'],
+    ['12.50', { sign: '+', before: '￥' }, '￥+12.50'],
+    ['-3.00', { sign: '-' }, '-3.00'],
+    ['3.00', { sign: '-' }, '-3.00'],
+    [null, { sign: '+' }, ''],
+    [undefined, { before: '奖金总额：', after: '元', missing: '-' }, '-'],
+    ['', { after: '元' }, ''],
+    ['null', { sign: '+' }, ''],
+    [Number.NaN, { missing: '--' }, '--'],
+    ['abc', { after: '元', missing: '-' }, '-'],
+  ] as const)('%j with %j prints %j', (amount, options, shown) => {
+    expect(moneyText(amount, options)).toBe(shown)
   })
 })

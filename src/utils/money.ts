@@ -67,3 +67,30 @@ export function wholeYuan(yuan: string | number | null | undefined): string {
   const whole = parts.whole || '0'
   return parts.negative && whole !== '0' ? `-${whole}` : whole
 }
+
+export interface MoneyTextOptions {
+  /** a sign the row decides ('+' for a credit, '-' for a debit); it replaces the amount's own sign */
+  sign?: '' | '+' | '-'
+  /** text before the figure (a currency mark, "奖金总额：") */
+  before?: string
+  /** text after the figure (a unit such as "元") */
+  after?: string
+  /** what shows for an amount the server left out or sent unreadable (a dash, or nothing) */
+  missing?: string
+}
+
+/**
+ * A money figure as a page prints it: the server's amount (text or number)
+ * as written, with the row's sign and the text around it; a missing or
+ * unreadable amount shows `missing` alone, so no screen reads "null",
+ * "+null", "undefined元" or a bare "元".
+ *
+ *   moneyText('30.00', { sign: '+', before: '￥' })   // "￥+30.00"
+ *   moneyText(null, { after: '元', missing: '-' })    // "-"
+ */
+export function moneyText(amount: unknown, { sign = '', before = '', after = '', missing = '' }: MoneyTextOptions = {}): string {
+  const text = asText(amount).trim()
+  if (!AMOUNT.test(text) || yuanToFen(text) === null) return missing
+  const figure = sign ? text.replace(/^[+-]/, '') : text
+  return `${before}${sign}${figure}${after}`
+}
