@@ -26,6 +26,38 @@ describe('the credit and debit pages', () => {
     expect(app.page().textContent).not.toContain('冒名顶替')
     expect(app.page().textContent).toContain(`手机号：${customer.phone}`)
   })
+
+  it.each([
+    ['充值', '/pages/home/manage/recharge'],
+    ['扣款', '/pages/home/manage/deduction'],
+  ] as const)('%s names the customer by the remark name, in the header and the notice, as the detail page had it', async (button, page) => {
+    const customer = db.customers.find((c) => c.merchantMemberId === 3002)!
+    expect(customer.noteName).toBe('王师傅')
+    app = await openFromDashboard(pageUrl('/pages/home/manage/userDetails', { id: customer.id, merchantMemberId: 3002 }))
+    const tap = async (el: Element | null | undefined) => {
+      ;(el as HTMLElement).click()
+      await app.settle()
+    }
+    await vi.waitFor(() => expect(app.page().querySelector('.head [data-test="name"]')?.textContent).toBe('王师傅'))
+    await tap([...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === button))
+    await vi.waitFor(() => expect(shownRoute()).toBe(page.slice(1)))
+    // the balance page asks for the customer's record of its own
+    await vi.waitFor(() => expect(control.requests(`${M}getCaiyouInformation`).length).toBeGreaterThan(1))
+    await app.settle()
+    const balancePage = app.page()
+    expect(balancePage.querySelector('[data-test="name"]')?.textContent).toBe('王师傅')
+    await tap(balancePage.querySelector('.chip') ?? balancePage.querySelector('[data-test="amount"]'))
+    if (page.endsWith('deduction')) {
+      const key = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard .van-key')].find((k) => k.textContent?.trim() === '5')!
+      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{ clientX: 0, clientY: 0 } as Touch] }))
+      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+      await app.settle()
+    }
+    await tap(balancePage.querySelector('[data-test="submit"]'))
+    const notice = balancePage.querySelector('[data-test="notice"]')?.textContent?.replace(/\s+/g, '')
+    expect(notice).toMatch(new RegExp(`^确认给用户：王师傅${button}\\d+元。`))
+    expect(notice).not.toContain(customer.nickname)
+  })
 })
 
 describe('the payment-password detour of the credit and debit pages', () => {
