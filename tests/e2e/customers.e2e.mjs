@@ -102,7 +102,8 @@ test('special care refused stays, accepted moves; a block shows only once the se
   await app.top().locator('[data-test="block"]').click()
   await page.locator('.van-dialog:visible', { hasText: '确定要拉黑吗？' }).getByRole('button', { name: '确定' }).click()
   await app.top().locator('[data-test="block"]').waitFor({ state: 'detached' })
-  assert.equal(Number(await app.top().locator('[data-test="block-count"]').textContent()), count + 1)
+  // the figure is the server's, not the page's sum: it stays until the card comes again
+  assert.equal(Number(await app.top().locator('[data-test="block-count"]').textContent()), count)
   await quiet(page)
   await app.shot('customers-detail')
   assert.equal(await route(page), 'pages/home/manage/userDetails')

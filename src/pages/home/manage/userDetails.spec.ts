@@ -104,3 +104,38 @@ describe('the remark sheet', () => {
     expect(control.requests(REMARK)).toHaveLength(1)
   })
 })
+
+describe('拉黑', () => {
+  const BLOCK = '/app-api/merchant/member/setBlock'
+  const blockButton = () => app.page().querySelector('[data-test="block"]')
+  const blockCount = () => app.page().querySelector('[data-test="block-count"]')?.textContent
+
+  async function confirmBlock() {
+    await tap(blockButton())
+    const dialog = await vi.waitFor(() => {
+      const d = [...document.querySelectorAll<HTMLElement>('.app-modal')].find((el) => el.style.display !== 'none')
+      expect(d?.textContent).toContain('确定要拉黑吗？')
+      return d!
+    })
+    expect(dialog.textContent).toContain(`${customer().nickname}-${customer().phone}`)
+    await tap(dialog.querySelector('.van-dialog__confirm'))
+    await vi.waitFor(() => expect(control.requests(BLOCK)).toHaveLength(1))
+    await app.settle()
+  }
+
+  it.each([
+    { name: 'accepted', reply: undefined, blocked: true },
+    { name: 'refused', reply: { code: 500, msg: '拉黑失败', data: false }, blocked: false },
+  ])('$name: the button goes only once the server accepted, and the count is the server\'s alone', async ({ reply, blocked }) => {
+    app = await openFromDashboard(pageUrl('/pages/home/manage/userDetails', QUERY))
+    await vi.waitFor(() => expect(blockButton()).not.toBeNull())
+    const shown = blockCount()
+    if (reply) control.next(BLOCK, { reply })
+    await confirmBlock()
+    expect(control.requests(BLOCK)[0].query).toEqual({ memberId: '9003' })
+    expect(!!blockButton()).toBe(!blocked)
+    expect(customer().isBlock).toBe(blocked)
+    // the page adds nothing up: the figure is the one the server gave with the card
+    expect(blockCount()).toBe(shown)
+  })
+})

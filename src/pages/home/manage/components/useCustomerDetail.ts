@@ -47,7 +47,8 @@ export function useCustomerDetail(query: CustomerDetailQuery) {
   const block = useFlagSwitch<CustomerCard>({
     send: () => setBlock({ memberId: query.id }),
     accepted: (r) => r.code === 0 && r.data === true,
-    flip: (c) => (card.value = { ...c, isBlock: true, blockCount: (Number(c.blockCount) || 0) + 1 }),
+    // the block count is the server's: it shows with the card of the next show
+    flip: (c) => (card.value = { ...c, isBlock: true }),
   })
 
   async function askBlock(): Promise<void> {
