@@ -109,6 +109,16 @@ describe('the paged list', () => {
     expect(other.w.find('.default-com').exists()).toBe(false)
   })
 
+  it('shows nothing where the page puts an empty empty state (the page shows its own elsewhere)', async () => {
+    const s = server(0)
+    const list = mounted(s.loader, { slots: { empty: () => [] } })
+    void list.paging().reload()
+    await s.answer()
+    expect(list.paging().status.value).toBe('nomore')
+    expect(list.w.find('.default-com').exists()).toBe(false)
+    expect(list.w.find('.paged-list').element.children).toHaveLength(1)
+  })
+
   it('offers a failed page to tap for again, and shows it when it comes', async () => {
     const s = server(25)
     const list = mounted(s.loader)
