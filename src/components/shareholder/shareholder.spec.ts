@@ -62,6 +62,23 @@ describe('the co-buy shareholder list', () => {
     expect(w.get('.holders-name').text()).toBe(shown)
   })
 
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+  ])('shows a grey circle, no broken picture, for an avatar %s', async (_, avatar) => {
+    const three = [{ avatar, fixationCopies: 9 }, ...holders(2)]
+    control.next(PATH, page([row('甲', { avatar }), row('乙')], { three }))
+    const { w, rows } = await mounted()
+    const imgs = w.findAll('img')
+    expect(imgs.filter((img) => !img.attributes('src'))).toEqual([])
+    // the largest holder stands in the middle of the podium
+    const first = w.get('.holders-place-first .holders-avatar')
+    expect(first.element.tagName).toBe('SPAN')
+    expect(first.classes()).toContain('shop-avatar-none')
+    expect(rows()[0].get('.holders-row-avatar').element.tagName).toBe('SPAN')
+    expect(rows()[1].get('.holders-row-avatar').attributes('src')).toBe('https://img.example/a.png')
+  })
+
   it('shows "---" in both prize lines for a participant without a prize', async () => {
     control.next(PATH, page([row('甲', { winAmount: '0.00', addAmount: '' }), row('乙')]))
     const { rows } = await mounted()
