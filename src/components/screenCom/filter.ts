@@ -16,7 +16,8 @@ export interface OrderFilter {
   scenarioTypeList: (number | string)[]
   /** the lottery codes of `scenarioTypeList`, set on "确定" */
   lotteryList?: number[]
-  clerkId: string | number
+  /** the chosen clerk's id as text, '' for none */
+  clerkId: string
   /** the all-orders page keeps its other query fields here; they pass through */
   [field: string]: unknown
 }
@@ -51,7 +52,7 @@ export function filterFrom(stored: unknown): OrderFilter {
     scenarioTypeList: Array.isArray(s.scenarioTypeList)
       ? s.scenarioTypeList.filter((v): v is number | string => typeof v === 'number' || typeof v === 'string')
       : [],
-    clerkId: typeof s.clerkId === 'number' || typeof s.clerkId === 'string' ? s.clerkId : '',
+    clerkId: typeof s.clerkId === 'number' || typeof s.clerkId === 'string' ? String(s.clerkId) : '',
   }
 }
 

@@ -178,9 +178,18 @@ describe('the filter sheet', () => {
     expect(sheet.w.text()).toContain('店员')
     await sheet.button('小李').trigger('click')
     await sheet.button('小王').trigger('click')
-    expect((await sheet.confirm()).clerkId).toBe(5)
+    expect((await sheet.confirm()).clerkId).toBe('5')
     await sheet.button('小王').trigger('click')
     expect((await sheet.confirm()).clerkId).toBe('')
+  })
+
+  it('hands the clerk back as text, also one stored as a number', async () => {
+    uniSet('role', 1)
+    uniSet('pageVO', { clerkId: 4 })
+    control.next('/app-api/merchant/clerk/getClerk', { reply: { code: 0, data: [{ id: 4, nickname: '小李' }] } })
+    const { isSelected, confirm } = await open()
+    expect(isSelected('小李')).toBe(true)
+    expect((await confirm()).clerkId).toBe('4')
   })
 
   it('shows time and lottery types only when the host turns the rest off, in red', async () => {

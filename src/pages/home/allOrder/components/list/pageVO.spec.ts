@@ -58,8 +58,8 @@ describe('the record sent and stored', () => {
 
   it('takes the filter sheet\'s range, play text, lists and clerk, but keeps the search and the scope', () => {
     const vo: PageVO = { ...emptyPageVO(), pageNo: 4, searchText: 'ZL', variegationType: 2, topStatus: 3, bottomStatus: 1 }
-    const next = withFilter(vo, { ...emptyFilter(), ...range, scenarioTypeList: [10, 1, '复式'], typeList: [2], clerkId: 71, searchText: 'other', variegationType: '' })
-    expect(next).toEqual({ ...vo, pageNo: 1, ...range, scenarioTypeList: [10, 1, '复式'], typeList: [2], clerkId: 71, playTypeText: '' })
+    const next = withFilter(vo, { ...emptyFilter(), ...range, scenarioTypeList: [10, 1, '复式'], typeList: [2], clerkId: '71', searchText: 'other', variegationType: '' })
+    expect(next).toEqual({ ...vo, pageNo: 1, ...range, scenarioTypeList: [10, 1, '复式'], typeList: [2], clerkId: '71', playTypeText: '' })
   })
 })
 
@@ -71,7 +71,7 @@ describe('the 筛选 button', () => {
     ['a scope from a preset', { variegationType: 1 }, true],
     ['a start time', { startTime: START }, true],
     ['an end time', { endTime: END }, true],
-    ['a clerk', { clerkId: 71 }, true],
+    ['a clerk', { clerkId: '71' }, true],
     ['a play text', { playTypeText: '复式' }, true],
     ['a lottery type', { scenarioTypeList: [1] }, true],
     ['a kind', { typeList: [2] }, true],

@@ -5,7 +5,6 @@
  * came it is stored under the key `pageVO`, where the filter sheet starts
  * from.
  */
-import type { Id } from '@/api/types'
 import { filterQuery, type OrderFilter } from '@/components/screenCom/filter'
 import { asText, ownEntry, parseJson } from '@/lib/guards'
 import type { PageQuery } from '@/platform/navigation'
@@ -31,8 +30,8 @@ export interface PageVO {
   scenarioTypeList: (number | string)[]
   /** 1 单买, 2 合买 */
   typeList: number[]
-  /** only the orders of this clerk; '' for all */
-  clerkId: Id
+  /** only the orders of this clerk (its id as text); '' for all */
+  clerkId: string
 }
 
 export const PAGE_SIZE = 5
