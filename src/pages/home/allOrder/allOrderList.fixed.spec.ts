@@ -42,7 +42,7 @@ describe('the list of the restricted merchant', () => {
 
   it('has a 筛选 button that opens no sheet', async () => {
     await openList('?tabItem=兑奖')
-    ;(app.page().querySelector('.all-orders-screen') as HTMLElement).click()
+    ;(app.page().querySelector('.order-search-screen') as HTMLElement).click()
     await app.settle()
     expect(document.querySelector('.screen')).toBeNull()
     expect(document.querySelector('.screen-title')).toBeNull()

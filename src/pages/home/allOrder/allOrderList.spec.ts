@@ -45,6 +45,8 @@ const buttonsOf = (card: Element) => [...card.querySelectorAll('button')].map((b
 const button = (card: Element, text: string) => [...card.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 /** A dialog or popup shows (one never opened is not rendered). */
 const shows = (el: HTMLElement | null | undefined) => !!el && el.style.display !== 'none'
+/** The app's own picture an image shows, from the app's base. */
+const pictureOf = (sel: string) => app.page().querySelector(sel)?.getAttribute('src')?.replace(import.meta.env.BASE_URL, '')
 const vm = () => getCurrentPages().find((p) => p.route === LIST)!.vm!
 
 async function tapped(el: Element | null | undefined) {
@@ -128,7 +130,9 @@ describe('opening with the presets of the pages that open the list', () => {
     expect(lastBody()).toMatchObject({ pageNo: 1, pageSize: 5, ...body })
     expect(activeTop()).toBe(top)
     expect(activeSub()).toBe(sub)
-    expect(app.page().querySelector('.all-orders-screen')!.classList.contains('narrowed')).toBe(narrowed)
+    expect(app.page().querySelector('.order-search-screen')!.classList.contains('narrowed')).toBe(narrowed)
+    expect(pictureOf('.order-search-screen img')).toBe(narrowed ? 'static/imgs/home/screen_after.png' : 'static/imgs/home/screen.png')
+    expect(pictureOf('.all-orders-search .van-search img')).toBe('static/imgs/home/search.png')
     // the stored record is the one sent, in its order
     expect(localStorage.getItem('pageVO')).toBe(JSON.stringify(lastBody()))
   })
@@ -203,7 +207,7 @@ describe('paging', () => {
     serve()
     await openList('?tabItem=已流单')
     expect(cards()).toHaveLength(0)
-    expect(app.page().querySelector('.default-com')).not.toBeNull()
+    expect(q('.default-com')).toHaveLength(1)
     await reachBottom()
     await reachBottom()
     expect(pageBodies().map((b) => b.pageNo)).toEqual([1, 2, 3])
@@ -224,10 +228,37 @@ describe('paging', () => {
   })
 })
 
+describe('the empty state', () => {
+  /** Types into the search box; the list asks once the typing rests. */
+  async function search(text: string) {
+    const before = control.requests(API.page).length
+    const input = app.page().querySelector<HTMLInputElement>('.all-orders-search input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(control.requests(API.page).length).toBe(before + 1), { timeout: 3000 })
+    await settled()
+  }
+
+  it.each([
+    { what: 'an empty tab', empty: () => (serve(), tapTab('已流单')), back: () => tapTab('全部') },
+    { what: 'an empty sub-tab', empty: () => tapTab('未出票').then(() => (serve(), tapTab('待抢单', 'subtabs'))), back: () => tapTab('全部') },
+    { what: 'a search that finds nothing', empty: () => search('没有这样的订单'), back: () => search('') },
+  ])('shows one empty picture for $what, and none once orders show', async ({ empty, back }) => {
+    await openList()
+    expect(q('.default-com')).toHaveLength(0)
+    await empty()
+    expect(cards()).toHaveLength(0)
+    expect(q('.default-com')).toHaveLength(1)
+    await back()
+    expect(cards().length).toBeGreaterThan(0)
+    expect(q('.default-com')).toHaveLength(0)
+  })
+})
+
 describe('the filter sheet', () => {
   it('starts from the stored record and applies its choice, keeping the search and the scope', async () => {
     await openList('?tabItem=体彩出票')
-    await tapped(app.page().querySelector('.all-orders-screen'))
+    await tapped(app.page().querySelector('.order-search-screen'))
     const sheet = () => document.querySelector('.screen')!
     const choose = async (name: string) => tapped([...sheet().querySelectorAll('button')].find((b) => b.textContent?.trim() === name))
     await vi.waitFor(() => expect(sheet().textContent).toContain('小陈'))
@@ -238,7 +269,7 @@ describe('the filter sheet', () => {
     await choose('确定')
     await vi.waitFor(() => expect(control.requests(API.page).length).toBe(before + 1))
     await settled()
-    expect(lastBody()).toMatchObject({ pageNo: 1, topStatus: 3, variegationType: 2, typeList: [2], scenarioTypeList: [10], clerkId: 71 })
+    expect(lastBody()).toMatchObject({ pageNo: 1, topStatus: 3, variegationType: 2, typeList: [2], scenarioTypeList: [10], clerkId: '71' })
     expect(document.querySelector('.screen')).toBeNull()
     for (const card of cards()) expect(card.querySelector('.order-card-kind')?.textContent).toMatch(/^合买/)
   })

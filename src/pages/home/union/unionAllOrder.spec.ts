@@ -172,6 +172,22 @@ describe('the leader on the board', () => {
   })
 })
 
+describe('the search box and the 筛选 button', () => {
+  const pictureOf = (sel: string) => app.page().querySelector(sel)?.getAttribute('src')?.replace(import.meta.env.BASE_URL, '')
+  const screen = () => app.page().querySelector<HTMLElement>('.board-search .order-search-screen')!
+
+  it('shows the search picture, and 筛选 plain until a search text marks it red with its marked picture', async () => {
+    await openBoard(LEADER)
+    expect(pictureOf('.board-search .van-search img')).toBe('static/imgs/home/search.png')
+    expect(screen().classList.contains('narrowed')).toBe(false)
+    expect(pictureOf('.board-search .order-search-screen img')).toBe('static/imgs/home/screen.png')
+    await search('RY')
+    expect(screen().classList.contains('narrowed')).toBe(true)
+    expect(screen().style.background).toMatch(/rgb\(244, 41, 50\)|#f42932/i)
+    expect(pictureOf('.board-search .order-search-screen img')).toBe('static/imgs/home/screen_after.png')
+  })
+})
+
 describe('a member on the board', () => {
   it('asks for a listing at once, sees it 申请中 on 全部, and is offered no grab, upload or cancel', async () => {
     const own = memberOrder((o) => o.status === 1 && o.robOrderTime === '' && !o.isAlliance && !db.allianceOrders.board.some((b) => b.orderId === o.id))
