@@ -1,10 +1,6 @@
-// Finds a Chromium and starts it with playwright-core: CHROMIUM_PATH when set,
-// else Debian's chromium on PATH, else the build that the npm package
-// @sparticuz/chromium carries inside its tarball (unpacked on first use, no
-// download), so `npm install && npm test` needs nothing else on the machine.
+// Starts the test browser (see chromium.mjs for which one) with playwright-core.
 import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
 
 const BASE_ARGS = [
   '--disable-gpu',
@@ -14,40 +10,6 @@ const BASE_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
-
-// Of the packaged build's own flags, those that weaken the page's security or
-// run everything in one process are left out: the tests want a normal browser.
-const PACKAGED_DROPPED = new Set([
-  '--single-process',
-  '--disable-web-security',
-  '--allow-running-insecure-content',
-  '--disable-site-isolation-trials',
-  '--no-sandbox',
-  '--disable-setuid-sandbox',
-])
-
-function onPath() {
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      /* try the next */
-    }
-  }
-  return null
-}
-
-/** The browser to drive: `{ executablePath, args }`. */
-export async function findChromium() {
-  const given = process.env.CHROMIUM_PATH || onPath()
-  if (given) return { executablePath: given, args: [] }
-  const { default: packaged } = await import('@sparticuz/chromium')
-  return {
-    executablePath: await packaged.executablePath(),
-    args: packaged.args.filter((a) => !PACKAGED_DROPPED.has(a) && !a.startsWith('--headless')),
-  }
-}
 
 let found
 export async function launch(extraArgs = []) {

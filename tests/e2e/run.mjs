@@ -5,6 +5,7 @@ import { createServer } from 'node:net'
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { findChromium } from './chromium.mjs'
 
 const root = new URL('../..', import.meta.url).pathname
 
@@ -44,6 +45,10 @@ for (let i = 0; ; i++) {
   if (i > 300) throw new Error('preview server did not start')
   await new Promise((r) => setTimeout(r, 100))
 }
+
+// The browser is found (and the packaged one unpacked) once, before any test
+// file starts, so the files started side by side only read it.
+await findChromium()
 
 const filter = process.argv[2]
 const files = readdirSync(new URL('.', import.meta.url))
