@@ -132,6 +132,50 @@ describe('page stack', () => {
     expect(addresses).toEqual(['#/pages/home/index?from=member', '#/pages/home/task/tickets', '#/pages/home/index?from=member'])
   })
 
+  describe('a repeated request to open the same page, as a double tap sends, opens it once', () => {
+    const target = '/pages/home/task/tickets' as const
+    it.each(['at once', 'once the first has opened'] as const)('%s', async (when) => {
+      const app = await mountApp('/pages/home/index')
+      const first = navigateTo({ url: target })
+      if (when === 'once the first has opened') await first
+      await Promise.all([first, navigateTo({ url: target })])
+      await app.settle()
+      expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets'])
+      await navigateBack()
+      expect(routesOf()).toEqual(['pages/home/index'])
+    })
+
+    it('replaces the top once too', async () => {
+      await mountApp('/pages/home/index')
+      await navigateTo({ url: '/pages/home/task/outTicket' })
+      const replaced = getCurrentPages().at(-1)!.id
+      await Promise.all([redirectTo({ url: target }), redirectTo({ url: target })])
+      expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets'])
+      // one page was made, not a second one that replaced the first
+      expect(getCurrentPages().at(-1)!.id).toBe(replaced + 1)
+    })
+
+    it('opens the page again after a back, and another page at once', async () => {
+      await mountApp('/pages/home/index')
+      await navigateTo({ url: target })
+      await navigateBack()
+      await navigateTo({ url: target })
+      await navigateTo({ url: '/pages/home/task/outTicket' })
+      await navigateTo({ url: target })
+      expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets', 'pages/home/task/outTicket', 'pages/home/task/tickets'])
+    })
+
+    it('lets a failed opening be tried again', async () => {
+      await mountApp('/pages/home/index')
+      const loader = pageLoaders['pages/home/task/flowTicket']
+      pageLoaders['pages/home/task/flowTicket'] = () => Promise.reject(new Error('chunk failed'))
+      await expect(navigateTo({ url: '/pages/home/task/flowTicket' })).rejects.toThrow()
+      pageLoaders['pages/home/task/flowTicket'] = loader
+      await navigateTo({ url: '/pages/home/task/flowTicket' })
+      expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/flowTicket'])
+    })
+  })
+
   it('calls lifecycle hooks in order', async () => {
     const events: string[] = []
     const { defineComponent, h } = await import('vue')

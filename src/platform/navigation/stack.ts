@@ -128,6 +128,7 @@ function backPressHandled(record: PageRecord, from: BackPressEvent['from']): boo
 
 /** Pops pages above the bottom one (tab pages only ever sit at the bottom). */
 function popPages(count: number): void {
+  lastOpening = null
   stack.splice(stack.length - count, count)
   showTop()
 }
@@ -139,27 +140,68 @@ function clearAll(keepTabs: boolean): void {
   if (!keepTabs) tabCache.clear()
 }
 
+// ---- one tap, one page ------------------------------------------------------
+// Opening a page is an action like any other: while it runs (the page's code
+// loading, its pop-in playing over the page that was tapped) a second request
+// to open the same page the same way is the same tap again, and does nothing.
+// Any other navigation, a back included, ends the window.
+
+/** how long after a page opened a repeated request still counts as the same tap (the pop-in lasts 300 ms) */
+const REPEAT_WINDOW_MS = 500
+
+interface Opening {
+  key: string
+  done: Promise<void>
+  /** when it ended; null while it runs */
+  endedAt: number | null
+}
+
+let lastOpening: Opening | null = null
+
+function openOnce(kind: string, url: string, open: () => Promise<void>): Promise<void> {
+  const key = `${kind} ${url}`
+  const last = lastOpening
+  if (last?.key === key && (last.endedAt === null || Date.now() - last.endedAt < REPEAT_WINDOW_MS)) return last.done
+  const opening: Opening = { key, done: Promise.resolve(), endedAt: null }
+  opening.done = open().then(
+    () => {
+      opening.endedAt = Date.now()
+    },
+    (e: unknown) => {
+      // a failed opening may be tried again at once
+      if (lastOpening === opening) lastOpening = null
+      throw e
+    },
+  )
+  lastOpening = opening
+  return opening.done
+}
+
 // ---- operations ------------------------------------------------------------
 
 function animationOf(o: NavigateOptions): string {
   return o.animationType === 'pop-in' ? 'pop-in' : ''
 }
 
-export async function navigateTo(options: NavigateOptions): Promise<void> {
-  const record = await makeRecord(options.url, animationOf(options))
-  if (record.entry.tab) throw new Error('navigation: use switchTab for a tab page')
-  hide(topPage())
-  stack.push(record)
-  syncUrl()
+export function navigateTo(options: NavigateOptions): Promise<void> {
+  return openOnce('navigateTo', options.url, async () => {
+    const record = await makeRecord(options.url, animationOf(options))
+    if (record.entry.tab) throw new Error('navigation: use switchTab for a tab page')
+    hide(topPage())
+    stack.push(record)
+    syncUrl()
+  })
 }
 
-export async function redirectTo(options: NavigateOptions): Promise<void> {
-  const record = await makeRecord(options.url, '')
-  if (record.entry.tab) throw new Error('navigation: use switchTab for a tab page')
-  const old = stack.pop()
-  if (old) old.ctx.emit('hide')
-  stack.push(record)
-  syncUrl()
+export function redirectTo(options: NavigateOptions): Promise<void> {
+  return openOnce('redirectTo', options.url, async () => {
+    const record = await makeRecord(options.url, '')
+    if (record.entry.tab) throw new Error('navigation: use switchTab for a tab page')
+    const old = stack.pop()
+    if (old) old.ctx.emit('hide')
+    stack.push(record)
+    syncUrl()
+  })
 }
 
 export async function navigateBack(
@@ -175,26 +217,30 @@ export async function navigateBack(
   syncUrl()
 }
 
-export async function switchTab(options: NavigateOptions): Promise<void> {
-  const { path } = parsePageUrl(options.url)
-  const entry = await routeOf(path)
-  if (!entry?.tab) throw new Error(`navigation: "${path}" is not a tab page`)
-  const cached = tabCache.get(entry.path) ?? stack.find((r) => r.route === entry.path)
-  const record = cached ?? (await makeRecord(options.url, animationOf(options)))
-  hide(topPage())
-  clearAll(true)
-  tabCache.delete(record.route)
-  stack.push(record)
-  if (cached) showTop()
-  syncUrl()
+export function switchTab(options: NavigateOptions): Promise<void> {
+  return openOnce('switchTab', options.url, async () => {
+    const { path } = parsePageUrl(options.url)
+    const entry = await routeOf(path)
+    if (!entry?.tab) throw new Error(`navigation: "${path}" is not a tab page`)
+    const cached = tabCache.get(entry.path) ?? stack.find((r) => r.route === entry.path)
+    const record = cached ?? (await makeRecord(options.url, animationOf(options)))
+    hide(topPage())
+    clearAll(true)
+    tabCache.delete(record.route)
+    stack.push(record)
+    if (cached) showTop()
+    syncUrl()
+  })
 }
 
-export async function reLaunch(options: NavigateOptions): Promise<void> {
-  const record = await makeRecord(options.url, animationOf(options))
-  hide(topPage())
-  clearAll(false)
-  stack.push(record)
-  syncUrl()
+export function reLaunch(options: NavigateOptions): Promise<void> {
+  return openOnce('reLaunch', options.url, async () => {
+    const record = await makeRecord(options.url, animationOf(options))
+    hide(topPage())
+    clearAll(false)
+    stack.push(record)
+    syncUrl()
+  })
 }
 
 /** The plain address opens the entry page, signed in or not; another needs the route table to tell. */
@@ -234,4 +280,5 @@ export function resetStack(): void {
   stack.splice(0)
   tabCache.clear()
   guarded = false
+  lastOpening = null
 }
