@@ -141,6 +141,8 @@ test('channel 5: the refusal and its reason, the form filled in again from it an
   await app.top().getByRole('button', { name: '重新填写' }).click()
   await title(page, '支付进件')
   const top = app.top()
+  // the region the form will send, by the names of its stored codes
+  assert.equal(await top.locator('.c-city input').inputValue(), '浙江省杭州市西湖区')
   assert.equal(await top.getByPlaceholder('请输入地址').inputValue(), '文三路88号')
   assert.equal(await top.getByPlaceholder('请输入签约支付宝账户').inputValue(), 'hongyun@example.com')
   await top.getByPlaceholder('请输入签约支付宝账户').fill('')

@@ -26,3 +26,21 @@ describe('c_city', () => {
     w.unmount()
   })
 })
+
+describe('c_city with a place the host already holds', () => {
+  it.each([
+    ['the three codes', ['330000', '330100', '330106'], '浙江省杭州市西湖区'],
+    ['a province and city only', ['330000', '330100', ''], '浙江省杭州市'],
+    ['no codes', ['', '', ''], ''],
+  ])('shows the names of %s until another place is picked', async (_, codes, shown) => {
+    const w = mount(CCity, { props: { label: '经营城市', codes }, attachTo: document.body })
+    expect(w.find('input').element.value).toBe(shown)
+    await w.find('.c-city').trigger('click')
+    await nextTick()
+    const hebei = regionTable().findIndex((p) => p.provinceCode === '130000')
+    w.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [hebei, 0, 0], selectedValues: [], selectedOptions: [] })
+    await nextTick()
+    expect(w.find('input').element.value).toBe('河北省石家庄市长安区')
+    w.unmount()
+  })
+})

@@ -66,3 +66,9 @@ export function placeAt([p, c, k]: readonly number[]): PlaceChoice | null {
     codes: [province.provinceCode, city.cityCode, county.countyCode],
   }
 }
+
+/** The names of the province, city and county codes that the area data knows, joined as the row shows a place. */
+export function placeNamed([province, city, county]: readonly string[]): string {
+  const { province_list, city_list, county_list } = areaList
+  return [province_list[province], city_list[city], county_list[county]].filter(Boolean).join('')
+}
