@@ -76,17 +76,23 @@ describe('the SMS code behind the captcha', () => {
     wrapper.unmount()
   })
 
-  it('closes the popup on no answer where the page asks for it', async () => {
-    const { sms, wrapper } = harness(
+  it.each([
+    ['close', false],
+    ['keep', true],
+  ] as const)('on no answer the page may %s the popup, with no new puzzle', async (onNoAnswer, shown) => {
+    vi.useFakeTimers()
+    const { sms, refresh, wrapper } = harness(
       async () => {
         throw new Error('no answer')
       },
-      { closeOnNoAnswer: true },
+      { onNoAnswer },
     )
     sms.requestCode()
     await sms.onCaptchaSuccess(pass)
-    expect(sms.captchaShown.value).toBe(false)
+    expect(sms.captchaShown.value).toBe(shown)
     expect(loadingCount()).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(refresh).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 

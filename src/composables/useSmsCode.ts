@@ -27,8 +27,11 @@ export interface SmsCodeOptions {
   send: (query: SmsCodeQuery) => Promise<ApiReply<unknown>>
   /** An answer this page reads before the usual ones; return true when it is handled. */
   special?: (reply: ApiReply<unknown>) => boolean
-  /** Close the captcha popup when the request gets no answer (otherwise a new puzzle shows). */
-  closeOnNoAnswer?: boolean
+  /**
+   * When the request gets no answer: a new puzzle 1000 ms later (the default),
+   * the popup closed, or the popup kept with its solved puzzle.
+   */
+  onNoAnswer?: 'newPuzzle' | 'close' | 'keep'
   /** Asked before the captcha opens; false keeps it closed (the check says why). */
   mayRequest?: () => boolean
   /** Asked once the captcha is solved; false sends nothing and keeps the popup open (the check says why). */
@@ -88,8 +91,9 @@ export function useSmsCode(options: SmsCodeOptions) {
       })
     } catch {
       // no answer: the HTTP layer has said so
-      if (options.closeOnNoAnswer) captchaShown.value = false
-      else refreshCaptchaSoon()
+      const onNoAnswer = options.onNoAnswer ?? 'newPuzzle'
+      if (onNoAnswer === 'close') captchaShown.value = false
+      else if (onNoAnswer === 'newPuzzle') refreshCaptchaSoon()
       return
     } finally {
       hideLoading()

@@ -32,6 +32,8 @@ export function useIncoming() {
     phone: computed({ get: () => form.value.sftPhone, set: (v) => (form.value.sftPhone = v) }),
     send: smsSftPhone,
     captcha,
+    // no answer: the solved puzzle stays for another try
+    onNoAnswer: 'keep',
     special: (reply) => {
       if (reply.code !== SMS_UNANSWERED) return false
       toast(reply.msg || '验证码发送失败', { icon: 'none' })
