@@ -103,6 +103,24 @@ describe('the settings of one type', () => {
     await vi.waitFor(() => expect(sellSwitch().classList.contains('van-switch--on')).toBe(true))
   })
 
+  it('closes the notice on a tap outside it as on a cancel: nothing sent, the type still off, asked again next time', async () => {
+    scheme(1).merchantIsItEnabled = false
+    await openType(1)
+    sellSwitch().click()
+    await vi.waitFor(() => expect(visibleDialog()?.textContent).toContain('【重要告知】'))
+    // the overlay on top, the one around the notice
+    const overlay = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none').at(-1)!
+    overlay.click()
+    await vi.waitFor(() => expect(visibleDialog()).toBeUndefined())
+    expect(control.requests(SAVE)).toHaveLength(0)
+    expect(sellSwitch().classList.contains('van-switch--on')).toBe(false)
+    sellSwitch().click()
+    await vi.waitFor(() => expect(visibleDialog()?.textContent).toContain('【重要告知】'))
+    tapInDialog('确定')
+    await vi.waitFor(() => expect(scheme(1).merchantIsItEnabled).toBe(true))
+    expect(control.requests(SAVE)).toHaveLength(1)
+  })
+
   it('puts the saved value back when the server refuses a switch', async () => {
     await openType(1)
     control.next(SAVE, { reply: { code: 500, msg: '设置失败', data: null } })

@@ -14,7 +14,7 @@ import { getRightToPlay, setModifyColorCategory, setModifyColorCategoryPlay } fr
 import type { ColorSchemeRecord, PlayTypeRow } from '@/api/types'
 import { dataOf } from '@/api/request'
 import { TransportError } from '@/platform/http'
-import { modal, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import { asText } from '@/lib/guards'
 import { yuanToFen } from '@/utils/money'
 
@@ -35,6 +35,9 @@ export interface TypeSettingsReturn {
   saving: Ref<boolean>
   save: (change: Partial<ColorSchemeRecord>, stakes?: Partial<{ single: string; coBuy: string }>) => Promise<boolean>
   switchSelling: (on: boolean) => Promise<void>
+  /** the 【重要告知】 asked before selling is switched on */
+  noticeShown: Ref<boolean>
+  answerNotice: (agreed: boolean) => Promise<void>
   loadPlayTypes: () => Promise<void>
   switchPlayType: (row: PlayTypeRow, on: boolean) => Promise<void>
 }
@@ -46,6 +49,7 @@ export function useTypeSettings(record: ColorSchemeRecord): TypeSettingsReturn {
   const stakes = reactive({ ...savedStakes })
   const playTypes = ref<PlayTypeRow[]>([])
   const saving = ref(false)
+  const noticeShown = ref(false)
 
   function restore(): void {
     Object.assign(shown, saved)
@@ -84,13 +88,17 @@ export function useTypeSettings(record: ColorSchemeRecord): TypeSettingsReturn {
     }
   }
 
-  /** Off saves at once; on asks first, and a cancel leaves the type off. */
+  /** Off saves at once; on asks first (`noticeShown`). */
   async function switchSelling(on: boolean): Promise<void> {
-    if (on) {
-      const agreed = await modal({ title: '【重要告知】', content: '开启此功能后，如果超时不能出票产生的一切后果由彩站经营人自行承担！' })
-      if (!agreed) return
-    }
-    await save({ merchantIsItEnabled: on })
+    if (on) noticeShown.value = true
+    else await save({ merchantIsItEnabled: false })
+  }
+
+  /** The notice's answer, once: a confirm switches selling on; a cancel or a tap outside leaves the type off. */
+  async function answerNotice(agreed: boolean): Promise<void> {
+    if (!noticeShown.value) return
+    noticeShown.value = false
+    if (agreed) await save({ merchantIsItEnabled: true })
   }
 
   async function loadPlayTypes(): Promise<void> {
@@ -113,5 +121,5 @@ export function useTypeSettings(record: ColorSchemeRecord): TypeSettingsReturn {
     if (reply?.code === 0) row.merchantIsItEnabled = on
   }
 
-  return { shown, stakes, playTypes, saving, save, switchSelling, loadPlayTypes, switchPlayType }
+  return { shown, stakes, playTypes, saving, save, switchSelling, noticeShown, answerNotice, loadPlayTypes, switchPlayType }
 }
