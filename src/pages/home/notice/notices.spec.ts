@@ -80,6 +80,22 @@ describe('店铺公告', () => {
     expect([area.value.length, app.page().textContent?.includes('300/300')]).toEqual([300, true])
   })
 
+  it.each([
+    ['160 emoji', '😀'.repeat(160), '😀'.repeat(150)],
+    ['299 characters and an emoji', '告'.repeat(299) + '😀', '告'.repeat(299)],
+  ])('stops %s at 300 UTF-16 units, no pair split, and publishes what it kept', async (_, typed, kept) => {
+    await openOverHome('/pages/home/notice/addnotice')
+    const area = app.page().querySelector('textarea')!
+    area.value = typed
+    area.dispatchEvent(new Event('input'))
+    await app.settle()
+    expect(area.value).toBe(kept)
+    expect(app.page().querySelector('.notice-count')?.textContent).toBe(`${kept.length}/300`)
+    button('提交').click()
+    await vi.waitFor(() => expect(toasts()).toContain('公告发布成功'))
+    expect(control.requests(PUBLISH).map((r) => r.body)).toEqual([{ announcementContent: kept }])
+  })
+
   it('publishes 300 characters from the list, then stands a new list right above the page that opened it', async () => {
     await openOverHome('/pages/home/notice/noticeList')
     button('发布新公告').click()

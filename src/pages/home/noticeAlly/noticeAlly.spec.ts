@@ -104,6 +104,15 @@ describe('联盟公告 publishing', () => {
     expect([area.value.length, app.page().textContent?.includes('100/100')]).toEqual([100, true])
   })
 
+  it('stops 60 emoji at 100 UTF-16 units and publishes the 50 it kept', async () => {
+    await openOverHome('/pages/home/noticeAlly/addnotice')
+    const area = await type('😀'.repeat(60))
+    expect([area.value, app.page().querySelector('.notice-count')?.textContent]).toEqual(['😀'.repeat(50), '100/100'])
+    button('提交').click()
+    await vi.waitFor(() => expect(toasts()).toContain('公告发布成功'))
+    expect(control.requests(PUBLISH).map((r) => r.body)).toEqual([{ announcementContent: '😀'.repeat(50) }])
+  })
+
   it('publishes from a list of 20, steps back and starts the list over from its first ten with the new notice', async () => {
     seedNotices(23)
     await openOverHome('/pages/home/noticeAlly/noticeList?allianceType=1')
