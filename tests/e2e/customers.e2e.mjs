@@ -1,11 +1,11 @@
 // The shop's customers: the list opened from the 管理 tab, a customer's
 // detail, credit and debit with the payment password (a wrong one changes
 // nothing), block, special care refused and accepted, and the ledger
-// walking back a month at the end of one.
+// walking back a month at a time, by itself while the screen is half empty.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { quiet } from './browser.mjs'
-import { ownerOnHome } from './session.mjs'
+import { ownerOnHome, waitFor } from './session.mjs'
 
 const M = '/app-api/merchant/member/'
 const RIGHT = '135790'
@@ -110,34 +110,49 @@ test('special care refused stays, accepted moves; a block shows only once the se
   app.assertClean()
 })
 
-test('the ledger shows this month and walks back a month once it reached the end of one', async (t) => {
+test('the ledger goes on to older months by itself while its records leave the screen half empty, then at the bottom', async (t) => {
   const app = await ownerOnHome(t)
   const { page } = app
   await firstCustomer(app)
-  await app.top().getByText('账户明细 ›').click()
-  const month = await app.top().locator('[data-test="month"]').textContent()
   const PAGE = '/app-api/member/balance-record/merchantMemberPage'
-  await page.waitForFunction((p) => window.__standin.control.requests(p).length === 1, PAGE)
-  const first = (await page.evaluate((p) => window.__standin.control.requests(p), PAGE))[0].body
-  assert.equal(first.time, month.replace(' ▾', '').trim())
-  assert.equal(first.pageNo, 1)
+  const record = (month, i) => ({
+    id: `${month}-${i}`, optType: '+', optAmount: '10.00', balanceAmount: '100.00', consumptionTypeTopName: '充值', consumptionTypeName: '店主充值',
+    createTimestamp: Date.now() - i * 60_000,
+  })
+  const answer = (month, count, total) => ({ reply: { code: 0, msg: '', data: { list: Array.from({ length: count }, (_, i) => record(month, i)), total } } })
+  // this month five records, the month before none, the one before that a first page of ten out of twelve
+  await page.evaluate(
+    ({ p, answers }) => answers.forEach((a) => window.__standin.control.next(p, a)),
+    { p: PAGE, answers: [answer('a', 5, 5), answer('b', 0, 0), answer('c', 10, 12)] },
+  )
+  await app.top().getByText('账户明细 ›').click()
+  const records = app.top().locator('[data-test="record"]')
+  await waitFor(async () => (await records.count()) === 15, 10_000)
+  await app.top().locator('.footer', { hasText: '加载中' }).waitFor({ state: 'detached' })
+  await quiet(page)
+  const asked = async () => (await page.evaluate((p) => window.__standin.control.requests(p), PAGE)).map((r) => r.body)
+  const [first, second, third] = await asked()
   const [y, m] = first.time.split('_').map(Number)
-  const before = m === 1 ? `${y - 1}_12` : `${y}_${String(m - 1).padStart(2, '0')}`
-  // scroll until the page asks for the month before
-  await waitForAsk(page, PAGE, (b) => b.time === before)
-  await app.top().locator('[data-test="month"]', { hasText: before }).waitFor()
+  const before = (yy, mm, n) => {
+    const d = new Date(yy, mm - 1 - n, 1)
+    return `${d.getFullYear()}_${String(d.getMonth() + 1).padStart(2, '0')}`
+  }
+  assert.deepEqual([first.time, second.time, third.time], [before(y, m, 0), before(y, m, 1), before(y, m, 2)])
+  assert.equal((await asked()).length, 3, 'once the records fill the screen the page waits for the bottom')
+  assert.equal((await app.top().locator('[data-test="month"]').textContent()).replace('▾', '').trim(), third.time)
+  // five records left the screen half empty; fifteen run past its bottom
+  const viewport = page.viewportSize().height
+  assert.ok((await records.nth(4).boundingBox()).y + (await records.nth(4).boundingBox()).height < viewport)
+  assert.ok((await records.nth(14).boundingBox()).y > viewport)
   await app.shot('customers-ledger')
+
+  await records.nth(14).scrollIntoViewIfNeeded()
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 2000)
+  await waitFor(async () => (await asked()).length === 4, 10_000)
+  assert.deepEqual((await asked())[3], { ...third, pageNo: 2 })
   app.assertClean()
 })
-
-async function waitForAsk(page, path, wanted) {
-  for (;;) {
-    const asked = await page.evaluate((p) => window.__standin.control.requests(p).map((r) => r.body), path)
-    if (asked.some(wanted)) return
-    await page.mouse.move(195, 600)
-    await page.mouse.wheel(0, 2000)
-  }
-}
 
 test('the block list: unblocking returns to the customer list, whose 黑名单 counter falls', async (t) => {
   const app = await ownerOnHome(t, '/pages/home/manage/userInfo')

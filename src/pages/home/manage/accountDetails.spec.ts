@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation/stack'
 import { control } from '~standin/control'
+import { db } from '~standin/db'
 import type { MountedApp } from '../../../../tests/unit/app'
 import { atMomentEach, openFromDashboard, tapper } from '../../../../tests/unit/pages'
 
@@ -39,8 +41,30 @@ async function pickMonth(month: string) {
   await tap(picker.querySelector('.van-picker__confirm'))
 }
 
+/** How many records the phone's screen holds: the end of the list shows on it while fewer are listed. */
+let screenRows = 0
+/** The screen as far as the ledger can tell (an observer once made serves the whole file). */
+class Screen {
+  constructor(readonly callback: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    const shows = app.page().querySelectorAll('[data-test="record"]').length < screenRows
+    const at = shows ? { top: -1, bottom: 1 } : { top: innerHeight * 3, bottom: innerHeight * 3 + 1 }
+    queueMicrotask(() => this.callback([{ target: el, isIntersecting: shows, boundingClientRect: at } as IntersectionObserverEntry], this as never))
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 atMomentEach(new Date(2026, 2, 20, 10))
-afterEach(() => app?.unmount())
+beforeEach(() => {
+  // unless a test says otherwise, the first records fill the screen
+  screenRows = 0
+  vi.stubGlobal('IntersectionObserver', Screen)
+})
+afterEach(() => {
+  app?.unmount()
+  vi.unstubAllGlobals()
+})
 
 describe('the category panel of the ledger', () => {
   it('offers 全部 and the categories; a top category shows its own, a sub-category names the chip, neither loads', async () => {
@@ -114,5 +138,49 @@ describe('the category panel of the ledger', () => {
     await tap(byText('.van-button', '确定', panel()!))
     await answered(2)
     expect(sent()[1]).toMatchObject({ consumptionTypeTop: '', consumptionTypeDown: '' })
+  })
+})
+
+describe('a ledger that does not fill the screen', () => {
+  const months = () => sent().map((b) => b.time)
+  /** `count` changes of customer 3002 in the given month, on its 10th. */
+  function seed(year: number, month: number, count: number) {
+    for (let i = 0; i < count; i++) {
+      db.balanceChanges.push({
+        id: 90000 + year * 100 + month * 10 + i, merchantMemberId: 3002, optType: 1, optAmount: 1000, balanceAmount: 5000,
+        consumptionTypeTop: 1, consumptionTypeDown: 12, orderNum: '', remark: '', createTimestamp: new Date(year, month - 1, 10, 12, i).getTime(),
+      })
+    }
+  }
+
+  it('goes on to the older months by itself until the records fill it, then waits for the bottom', async () => {
+    const march = db.balanceChanges.filter((b) => b.merchantMemberId === 3002 && new Date(b.createTimestamp).getMonth() === 2 && new Date(b.createTimestamp).getFullYear() === 2026).length
+    seed(2026, 1, 3)
+    seed(2025, 11, 10)
+    screenRows = march + 3 + 1
+    app = await openFromDashboard(pageUrl('/pages/home/manage/accountDetails', { merchantMemberId: 3002 }))
+    // February and December have none, March and January too few: November's first page fills the screen
+    await answered(5)
+    expect(months()).toEqual(['2026_03', '2026_02', '2026_01', '2025_12', '2025_11'])
+    expect(sent().every((b) => b.pageNo === 1)).toBe(true)
+    expect(app.page().querySelectorAll('[data-test="record"]')).toHaveLength(march + 13)
+    expect(app.page().querySelector('[data-test="month"]')?.textContent).toContain('2025_11')
+    await app.settle()
+    expect(control.requests(PAGE)).toHaveLength(5)
+    topPage()!.ctx.emit('reachBottom')
+    await answered(6)
+    expect(sent()[5]).toMatchObject({ time: '2025_10', pageNo: 1 })
+  })
+
+  it('walks back no further than the earliest month the month picker offers, and then shows the empty state', async () => {
+    screenRows = 8
+    db.balanceChanges = db.balanceChanges.filter((b) => b.merchantMemberId !== 3002)
+    app = await openFromDashboard(pageUrl('/pages/home/manage/accountDetails', { merchantMemberId: 3002 }))
+    await vi.waitFor(() => expect(months().at(-1)).toBe('2020_01'), { timeout: 20_000 })
+    await app.settle()
+    // every month from March 2026 back to January 2020, once
+    expect(months()).toHaveLength(6 * 12 + 3)
+    expect(new Set(months()).size).toBe(months().length)
+    expect(app.page().querySelector('.default-com')).not.toBeNull()
   })
 })

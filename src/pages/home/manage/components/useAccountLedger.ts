@@ -4,19 +4,32 @@
  * exhausted (its loaded count reached its total) the month before, whose
  * records join below. A failed page keeps its page and month and is asked
  * again at the next bottom; a bottom while a page is loading does nothing.
+ * While the records do not fill the screen (the end of the list shows on
+ * it), each page that came is followed as a bottom would follow it, back to
+ * the earliest month the month picker offers.
  */
-import { ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { balanceEnumerationType, balanceRecordMemberPage } from '@/api'
 import type { BalanceRecord, BalanceRecordQuery, BalanceType, LabelType } from '@/api/types'
 import { TransportError } from '@/platform/http'
 import { now } from '@/lib/clock'
 import { asList, asNumber } from '@/lib/guards'
-import { monthBefore, monthKey } from './ledgerMonth'
+import { EARLIEST_MONTH, monthBefore, monthKey } from './ledgerMonth'
 
 export const PAGE_SIZE = 10
 export const ALL: BalanceType = { label: '全部', type: '' }
 
-export function useAccountLedger(memberId: () => string) {
+export interface AccountLedgerOptions {
+  /** the store-member id of the customer */
+  memberId: () => string
+  /**
+   * Watches the end of the list once: `seen` hears whether it shows on the
+   * screen when it first comes near. Returns what stops watching.
+   */
+  watchEnd: (seen: (onScreen: boolean) => void) => () => void
+}
+
+export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions) {
   const query = ref<BalanceRecordQuery>({
     pageNo: 1,
     pageSize: PAGE_SIZE,
@@ -38,10 +51,32 @@ export function useAccountLedger(memberId: () => string) {
   const chip = ref(ALL.label)
   /** the month last picked (the current one until then) */
   const picked = ref(now())
+  /** the end of the list is being watched: the page may go on to an older month by itself */
+  const filling = ref(false)
+  let stopWatching = () => {}
   let generation = 0
+
+  function stopFilling(): void {
+    stopWatching()
+    filling.value = false
+  }
+
+  /** After a page that came: once its end shows on the screen, on as a bottom would go (but not past the earliest month). */
+  function fillScreen(): void {
+    if (loaded.value >= total.value && query.value.time <= monthKey(EARLIEST_MONTH)) return
+    filling.value = true
+    void nextTick(() => {
+      if (!filling.value) return
+      stopWatching = watchEnd((onScreen) => {
+        filling.value = false
+        if (onScreen) void lower()
+      })
+    })
+  }
 
   async function loadPage(): Promise<void> {
     const mine = ++generation
+    stopFilling()
     loading.value = true
     failed.value = false
     let ok = false
@@ -61,6 +96,7 @@ export function useAccountLedger(memberId: () => string) {
       if (mine === generation) {
         loading.value = false
         failed.value = !ok
+        if (ok) fillScreen()
       }
     }
   }
@@ -123,7 +159,7 @@ export function useAccountLedger(memberId: () => string) {
     return refresh()
   }
 
-  return { query, records, total, loaded, loading, failed, types, chip, picked, open, refresh, lower, pickMonth, subTypes, pickTop, pickSub, reset }
+  return { query, records, total, loaded, loading, failed, filling, types, chip, picked, open, refresh, lower, pickMonth, subTypes, pickTop, pickSub, reset, stopFilling }
 }
 
 export type AccountLedgerReturn = ReturnType<typeof useAccountLedger>
