@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { rechargeBalance } from '@/api'
 import type { BalanceChange } from '@/api/types'
 import { saveLogin } from '@/api/session'
@@ -12,7 +12,7 @@ import { sessionControl } from '~standin/auth'
 import { db } from '~standin/db'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { mountApp, type MountedApp } from '../../tests/unit/app'
-import { usePaymentStep, type PaymentStepReturn } from './usePaymentStep'
+import { PAYMENT_CHANGED, usePaymentStep, type PaymentStepReturn } from './usePaymentStep'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
@@ -24,16 +24,18 @@ const HOST_ROUTE = 'pages/home/manage/recharge'
 const RIGHT = '135790'
 const FEN = 1250
 
-/** A money page as the step serves it: a button that credits 12.50 yuan to a customer. */
+/** A money page as the step serves it: a button that credits the amount on screen (12.50 yuan) to a customer. */
 const done = vi.fn()
+const onScreenFen = ref(FEN)
 let step: PaymentStepReturn<BalanceChange>
 const Host = defineComponent({
   props: { memberId: { type: Number, required: true } },
   setup(props) {
-    const pay = usePaymentStep({ send: rechargeBalance, accepted: (reply) => reply.data === true, onDone: done })
+    const onScreen = () => ({ amountFen: onScreenFen.value, data: { merchantMemberId: props.memberId, amount: String(onScreenFen.value) } })
+    const pay = usePaymentStep({ send: rechargeBalance, accepted: (reply) => reply.data === true, onDone: done, current: onScreen })
     step = pay
     return () => [
-      h('button', { class: 'host-pay', onClick: () => pay.start(FEN, { merchantMemberId: props.memberId, amount: String(FEN) }) }, '立即充值'),
+      h('button', { class: 'host-pay', onClick: () => pay.start(onScreen().amountFen, onScreen().data) }, '立即充值'),
       h(PassInput, { ref: 'passInput', ...pay.pad.value }),
     ]
   },
@@ -48,6 +50,7 @@ afterEach(() => {
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   done.mockClear()
+  onScreenFen.value = FEN
 })
 
 async function openHost() {
@@ -152,6 +155,27 @@ describe('a payment step', () => {
     expect(sent()).toHaveLength(1)
     expect(host.customer.savings - host.savings).toBe(FEN)
     expect(host.padShown()).toBe(false)
+  })
+
+  it('pays what the page shows when the password is entered: a change since the pad opened closes it and sends nothing', async () => {
+    const host = await openHost()
+    await host.pay()
+    expect(host.money()).toBe('￥12.50')
+    onScreenFen.value = 2000
+    await host.type(RIGHT)
+    expect(host.padShown()).toBe(false)
+    expect(sent()).toHaveLength(0)
+    expect(toasts()).toEqual([PAYMENT_CHANGED])
+    expect(host.customer.savings).toBe(host.savings)
+    expect(done).not.toHaveBeenCalled()
+
+    // opened again, the pad shows and pays the amount now on screen
+    await host.pay()
+    expect(host.money()).toBe('￥20.00')
+    await host.type(RIGHT)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
+    expect(sent().map((r) => r.body.amount)).toEqual(['2000'])
+    expect(host.customer.savings - host.savings).toBe(2000)
   })
 
   it('while the store has no payment password, opens the page to set it first and sends nothing', async () => {

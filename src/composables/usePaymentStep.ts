@@ -15,16 +15,25 @@
  * flight. While the store has never set a payment password, the step
  * opens the payment-password page over this one and sends nothing; the pad
  * waits beneath it for the store's return.
+ *
+ * A page whose figures can change while the pad is open (it waits beneath
+ * the payment-password page, and the page reloads when shown again) tells
+ * the step what it shows now (`current`). The step pays that, as it is when
+ * the password is entered; if it is no longer what the pad was opened with,
+ * the pad closes and nothing is sent.
  */
 import { computed, readonly, ref, shallowRef, useTemplateRef, type ComputedRef, type Ref } from 'vue'
 import type { ApiReply } from '@/api/types'
 import { TransportError } from '@/platform/http'
 import { pageUrl, usePageContext } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
 import { asFlag } from '@/lib/guards'
 import { redirectPage, uniGet } from '@/utils/common'
 import { fenToYuan } from '@/utils/money'
 
 export const SET_PASSWORD_PAGE = '/pages/home/set/setPass'
+/** the pad closed unpaid: what the page shows changed since it opened */
+export const PAYMENT_CHANGED = '出账内容已变化，请重新确认'
 /** the pad's title, which turns its amount line on */
 const PAD_TITLE = '提现'
 
@@ -39,6 +48,12 @@ export interface PasswordPad {
 /** The request's fields but the password, which the step adds. */
 export type PaymentFields<Q> = Omit<Q, 'paymentPassword'>
 
+/** What a step moves: its amount in whole fen and the request's other fields. */
+export interface PaymentAt<Q> {
+  amountFen: number
+  data: PaymentFields<Q>
+}
+
 export interface PaymentStepOptions<Q extends { paymentPassword?: string }, R extends ApiReply> {
   /** the money request; the step adds `paymentPassword` to the fields `start` was given */
   send: (data: Q) => Promise<R>
@@ -48,6 +63,8 @@ export interface PaymentStepOptions<Q extends { paymentPassword?: string }, R ex
   onDone?: (reply: R) => void
   /** the reference name of the pad in the page's template ("passInput" by default) */
   padRef?: string
+  /** what the page shows for this step now (null: nothing to pay); checked when the password is entered */
+  current?: () => PaymentAt<Q> | null
 }
 
 export interface PadBinding {
@@ -92,10 +109,22 @@ export function usePaymentStep<Q extends { paymentPassword?: string }, R extends
     padRef.value?.open()
   }
 
+  /** The page no longer shows what the pad was opened with. */
+  function changedSinceOpened(): boolean {
+    if (!options.current) return false
+    const now = options.current()
+    return !now || now.amountFen !== amountFen.value || JSON.stringify(now.data) !== JSON.stringify(fields.value)
+  }
+
   async function confirm({ pass }: { pass: string }): Promise<void> {
     if (busy.value) return
     if (sentToSetPassword()) {
       padRef.value?.refuse()
+      return
+    }
+    if (changedSinceOpened()) {
+      padRef.value?.close()
+      toast(PAYMENT_CHANGED)
       return
     }
     busy.value = true

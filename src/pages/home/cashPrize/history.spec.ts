@@ -3,7 +3,9 @@ import { getCurrentPages, navigateBack, pageUrl } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
-import { API, openPrizePage, sent, type PrizePageKit } from './testkit'
+import { db } from '~standin/db'
+import { orderView } from '~standin/endpoints/orders/records'
+import { API, openPrizePage, orderOf, sent, type PrizePageKit } from './testkit'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
@@ -96,6 +98,16 @@ describe('历史委托', () => {
     expect(sent(API.periods).at(-1)?.body).toMatchObject({ pageNo: 1, scenarioType: 12 })
   })
 
+  it('shows a dash for a period whose sum the server left out or sent as null', async () => {
+    control.next(API.periods, { reply: { code: 0, list: [{ ...PERIOD, sumAmount: null }, { ...PERIOD, purchasePeriod: '2026134', sumAmount: undefined, taxAmount: undefined }] } })
+    await openHistory({ colorType: 'sz' })
+    await vi.waitFor(() => expect(periodRows()).toHaveLength(2))
+    expect(periodRows().map((r) => r.querySelector('.period-line')?.textContent)).toEqual([
+      '已兑奖：3个\u00a0\u00a0\u00a0已兑奖总额：-',
+      '已兑奖：3个\u00a0\u00a0\u00a0已兑奖总额：-',
+    ])
+  })
+
   it('a refused count leaves the page without types and asks no period', async () => {
     control.next(API.counts, { reply: { code: 500, msg: '查询失败' } })
     await openHistory({ colorType: 'sz' })
@@ -120,11 +132,27 @@ describe('历史委托', () => {
     expect(getCurrentPages().at(-1)?.query).toEqual({ colorType: 'sz' })
   })
 
-  it('the alliance’s history lists every type and carries the alliance on', async () => {
+  it.each([
+    ['before any of its prizes was paid', () => undefined, null],
+    ['after its two 大乐透 prizes were paid', () => db.orders.filter((o) => o.isAlliance && o.scenarioType === 8 && o.isWin === 1).forEach((o) => (o.status = 4)), '大乐透共2个'],
+  ])('the alliance’s history of every type %s: its first type with paid prizes chosen, the empty state only without one', async (_, paid, shownChosen) => {
+    paid()
     await openHistory({ colorType: '', isAlliance: 'isAlliance' })
     expect(sent(API.counts)[0].query).toMatchObject({ status: '4', isAlliance: 'true' })
-    await vi.waitFor(() => expect(sent(API.periods)).toHaveLength(1))
-    expect(sent(API.periods)[0].body).toMatchObject({ isAlliance: true, scenarioType: 1 })
+    if (!shownChosen) {
+      await vi.waitFor(() => expect(kit.page().querySelector('.default-com')).not.toBeNull())
+      expect(sent(API.periods)).toHaveLength(0)
+      expect(kit.page().querySelector('.history-chosen')).toBeNull()
+      return
+    }
+    await vi.waitFor(() => expect(periodOf('26142')).toBeTruthy())
+    expect(sent(API.periods).map((r) => r.body)).toEqual([{ pageNo: 1, pageSize: 20, isAlliance: true, scenarioType: 8, status: 4 }])
+    expect(chosen()).toBe(shownChosen)
+    expect(periodOf('26142')?.querySelector('.period-line')?.textContent).toBe('已兑奖：2个\u00a0\u00a0\u00a0已兑奖总额：20元')
+    expect(kit.page().querySelector('.default-com')).toBeNull()
+    // the dropdown still offers every type
+    await kit.tap(shownChosen, '.history-chosen')
+    expect(kit.page().querySelectorAll('.history-type')).toHaveLength(15)
   })
 })
 
@@ -143,6 +171,16 @@ describe('历史委托详情', () => {
     expect(lines).not.toContain('交税金额')
     expect(text(card(NO.taxed))).toContain('交税金额：2000.00元')
     await vi.waitFor(() => expect(cobuy.querySelector('.nb-full')).not.toBeNull())
+  })
+
+  it('shows a dash for a sum or an amount the server left out or sent as null, never null, undefined or a bare unit', async () => {
+    control.next(API.orders, { reply: { code: 0, list: [{ ...orderView(orderOf(NO.cobuy)), scenarioAmount: null, winAmount: null, addWinAmount: undefined }] } })
+    await openDetail({ ...PERIOD, sumAmount: null } as unknown as typeof PERIOD, 1)
+    expect(kit.page().querySelector('.history-detail-head .period-line')?.textContent).toBe('已兑奖：3个\u00a0\u00a0\u00a0已兑奖总额：-')
+    const lines = text(card(NO.cobuy)) ?? ''
+    expect(lines).toContain('订单金额：-')
+    expect(lines).toContain('中奖金额：-（中奖金额-加奖金额-）')
+    expect(kit.page().textContent).not.toMatch(/undefined|null|NaN|：元/)
   })
 
   it('shows the photos with the submission time as they come; opens a 合买 order on the member site and, back, page 1 once', async () => {

@@ -25,12 +25,13 @@ const cardOf = (issue: string) =>
 const statesOf = (issue: string, type = 1) =>
   db.orders.filter((o) => o.purchasePeriod === issue && o.scenarioType === type && o.isWin === 1).map((o) => [o.merchantOrderNo, o.status])
 
-/** From the redemption page: the issue's small prizes shown, 立即小额兑奖, the notice confirmed. */
-async function openPayout(url: PageAddress, issue: string) {
+/** From the redemption page: the issue's card expanded (and `before` done there), 立即小额兑奖, the notice confirmed. */
+async function openPayout(url: PageAddress, issue: string, before?: () => Promise<void>) {
   kit = await openPrizePage(url)
   await vi.waitFor(() => expect(cardOf(issue)).toBeTruthy())
   cardOf(issue)!.querySelector<HTMLElement>('.rep-arrow')!.click()
   await kit.settle()
+  await before?.()
   await kit.tap('立即小额兑奖')
   const confirm = () => kit.page().querySelector<HTMLButtonElement>('.rep-notice .van-dialog__confirm')!
   await vi.waitFor(() => expect(confirm().disabled).toBe(false))
@@ -80,6 +81,25 @@ describe('支付奖金', () => {
     expect(card.querySelector('.rep-small-pay')?.classList.contains('off')).toBe(true)
   })
 
+  it('after a small prize was changed on the redemption page, the card there shows the sums the server holds', async () => {
+    await openPayout(OWN, '2026136', async () => {
+      await kit.tap('小额兑奖(3)')
+      await vi.waitFor(() => expect(kit.page().querySelector('.prize-order[data-order="ZL2026136046001"]')).not.toBeNull())
+      await kit.tap('修改奖金', 'button', kit.page().querySelector<HTMLElement>('.prize-order[data-order="ZL2026136046001"]')!)
+      await kit.fill('请输入修改后的奖金金额', '8')
+      await kit.tap('保存')
+      await vi.waitFor(() => expect(orderOf('ZL2026136046001').winAmount).toBe(800))
+    })
+    expect(kit.page().textContent).toContain('奖金总额：48.50元')
+    await kit.tap('立即兑奖')
+    await kit.type(RIGHT_PASSWORD)
+    await vi.waitFor(() => expect(toasts()).toContain('成功'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(REP_ROUTE))
+    const card = cardOf('2026136')!
+    await vi.waitFor(() => expect(card.querySelector('.period-line')?.textContent).toBe('待兑奖1个\u00a0\u00a0\u00a0待兑奖总额10000元'))
+    expect(card.querySelector('.period-stats')?.textContent).toContain('奖金总额：12500.00元')
+  })
+
   it('pays the alliance’s small prizes as the alliance', async () => {
     await openPayout(ALLIANCE, '26142')
     await kit.tap('立即兑奖')
@@ -87,6 +107,20 @@ describe('支付奖金', () => {
     await vi.waitFor(() => expect(toasts()).toContain('成功'))
     expect(sent(API.smallPayout)[0].body).toMatchObject({ purchasePeriod: '26142', scenarioType: 8, isAlliance: true })
     expect(statesOf('26142', 8).map(([, s]) => s)).toEqual([4, 4])
+  })
+
+  it.each([
+    ['leaves the prizes out', {}],
+    ['sends them as null', { sumAmount: null, taxAmount: null }],
+  ])('shows a dash where the summary %s, never null, undefined or a bare unit, and pays nothing', async (_, sums) => {
+    control.next(API.summary, { reply: { code: 0, data: { purchasePeriod: '2026136', scenarioType: 1, prizesToBeClaimedTotal: 3, ...sums } } })
+    await openPayout(OWN, '2026136')
+    expect(kit.page().querySelector('.period-line')?.textContent).toBe('待兑奖3个\u00a0\u00a0\u00a0待兑奖总额-')
+    expect([...kit.page().querySelectorAll('.period-stats-line')].map((l) => l.textContent)).toEqual(['委托数量：3', '奖金总额：-', '应付金额：-'])
+    expect(kit.page().textContent).not.toMatch(/undefined|null|NaN/)
+    await kit.tap('立即兑奖')
+    expect(toasts()).toEqual(['奖金识别中！'])
+    expect(kit.padShown()).toBe(false)
   })
 
   it('refuses a summary with nothing to pay after tax', async () => {

@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
+import { orderView } from '~standin/endpoints/orders/records'
 import { API, RIGHT_PASSWORD, openPrizePage, orderOf, sent, type PrizePageKit } from './testkit'
 import { NO_SMALL_PRIZES } from './components/useIssuePrizes'
 
@@ -93,6 +94,22 @@ describe('the issues of a number game', () => {
     expect(kit.page().querySelector('.rep-notice')).toBeNull()
   })
 
+  it('shows a dash for a sum or an amount the server left out or sent as null, never null, undefined or a bare unit', async () => {
+    control.next(API.periods, { reply: { code: 0, list: [{ scenarioType: 1, purchasePeriod: ISSUE, prizesToBeClaimedTotal: 1, smallPrizeTotal: 1, sumAmount: null }] } })
+    control.next(API.orders, {
+      reply: { code: 0, list: [{ ...orderView(orderOf(NO.p578)), scenarioAmount: null, winAmount: null, addWinAmount: null, taxAmount: undefined }] },
+    })
+    await openPage()
+    const card = cardOf(ISSUE)!
+    expect(card.querySelector('.period-line')?.textContent).toBe('待兑奖1个\u00a0\u00a0\u00a0待兑奖总额-')
+    await openSplit('小额兑奖', ISSUE, 1)
+    expect([...card.querySelectorAll('.period-stats-line')].map((l) => l.textContent)).toEqual(['委托数量：1', '奖金总额：奖金识别中', '应付金额：-'])
+    const order = item(NO.p578).textContent?.replace(/\s+/g, '')
+    expect(order).toContain('订单金额：-')
+    expect(order).toContain('中奖金额：-加奖')
+    expect(kit.page().textContent).not.toMatch(/undefined|null|NaN|：元/)
+  })
+
   it('asks for the next periods at the bottom, or the next orders while a list shows', async () => {
     await openPage()
     const bottom = async () => {
@@ -106,6 +123,22 @@ describe('the issues of a number game', () => {
     await vi.waitFor(() => expect(sent(API.orders).map((r) => r.body.pageNo)).toEqual([1, 2]))
     expect(sent(API.periods)).toHaveLength(2)
     expect(items()).toHaveLength(3)
+  })
+
+  it.each([
+    ['the small prizes', '小额兑奖', 3, false],
+    ['the large prizes and add-ons', '大额及加奖', 1, true],
+  ] as const)('hides %s at a second tap, still asking for their first page', async (_, split, count, isBigBonus) => {
+    await openPage()
+    await openSplit(split, ISSUE, count)
+    await openSplit(split, ISSUE, 0)
+    await vi.waitFor(() => expect(sent(API.orders)).toHaveLength(2))
+    const [shown, hidden] = sent(API.orders).map((r) => r.body)
+    expect(hidden).toEqual(shown)
+    expect(hidden).toMatchObject({ pageNo: 1, purchasePeriod: ISSUE, isBigBonus })
+    await kit.settle()
+    expect(kit.page().querySelector('.rep-orders')).toBeNull()
+    expect(items()).toHaveLength(0)
   })
 
   it('lists the small prizes of the issue, once per 方案编号, with what each order shows', async () => {
@@ -316,6 +349,31 @@ describe('立即兑奖', () => {
     const card = cardOf(ISSUE)!
     expect(card.querySelector('.period-line')?.textContent).toBe('待兑奖2个\u00a0\u00a0\u00a0待兑奖总额10030.5元')
     expect(card.querySelector('.rep-split')?.textContent?.trim()).toBe('小额兑奖(1)')
+  })
+
+  it.each([
+    ['an add-on of 5.5', async () => {
+      await tapIn(NO.p578, '加奖')
+      await kit.fill('请输入加奖金额', '5.5')
+      await kit.tap('确定')
+    }, '11.28'],
+    ['its prize changed to 8 with a tax of 1', () => modify('8', '1'), '7.00'],
+  ])('after paying an order given %s, the card shows the sums the server holds', async (_, edit, paid) => {
+    await openPage()
+    await openSplit('小额兑奖')
+    await edit()
+    await vi.waitFor(() => expect(bar()).toBe(`已选择1个，共${Number(paid)}元`))
+    await kit.tap('立即兑奖')
+    expect(kit.padMoney()).toBe(`￥${paid}`)
+    await kit.type(RIGHT_PASSWORD)
+    await vi.waitFor(() => expect(toasts()).toContain('成功'))
+    expect(orderOf(NO.p578).status).toBe(4)
+    const card = cardOf(ISSUE)!
+    await vi.waitFor(() => expect(card.querySelector('.period-line')?.textContent).toBe('待兑奖3个\u00a0\u00a0\u00a0待兑奖总额10040.5元'))
+    const stats = card.querySelector('.period-stats')?.textContent
+    expect(stats).toContain('奖金总额：12540.50元')
+    expect(stats).toContain('应付金额：10040.5元')
+    expect(card.querySelector('.rep-split')?.textContent?.trim()).toBe('小额兑奖(2)')
   })
 
   it('while the store has no payment password opens the page to set one, the pad waiting beneath', async () => {

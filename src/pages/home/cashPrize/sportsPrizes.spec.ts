@@ -3,6 +3,7 @@ import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
+import { PAYMENT_CHANGED } from '@/composables/usePaymentStep'
 import { API, RIGHT_PASSWORD, openPrizePage, orderOf, route, sent, type PrizePageKit } from './testkit'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -97,6 +98,13 @@ describe('the four sports redemption pages', () => {
     expect(toasts()).toContain('统计失败')
   })
 
+  it('shows the head’s fallbacks for totals left out, sent as null or empty, never null, undefined or a bare unit', async () => {
+    control.next(TOTALS, { reply: { code: 0, data: { orderTotal: 3, bonusAmountTotal: null, payAmountTotal: '', smallPrizeTotal: 1 } } })
+    await openPage('bdsf', 1)
+    expect(head()).toEqual(['总订单数：3', '奖金总额：0.00元', '应付金额：0.00元'])
+    expect(filters()).toEqual(['小额兑奖(1)', '大额兑奖(2)'])
+  })
+
   it('asks for the next page at the bottom and again after an empty one; the pull-down asks the last page again, joined in place', async () => {
     await openPage('bd')
     await bottom()
@@ -174,7 +182,11 @@ describe('a payout and the pages opened on top', () => {
     expect(bar()).toBe('已选择0个，共0.00元')
   })
 
-  it('while the store has no payment password: the page to set one on top, back to page 1 afresh with the pad waiting for the orders ticked', async () => {
+  it.each([
+    { name: 'nothing changed meanwhile', meanwhile: () => undefined, bar: '已选择2个，共67.20元', ticked: 2, paid: true },
+    { name: 'the server raised one of the prizes meanwhile', meanwhile: (no: string) => void (orderOf(no).winAmount += 100), bar: '已选择2个，共68.20元', ticked: 2, paid: false },
+    { name: 'one of them was paid elsewhere meanwhile', meanwhile: (no: string) => void (orderOf(no).status = 4), bar: '已选择1个，共', ticked: 1, paid: false },
+  ])('while the store has no payment password: the page to set one on top, back to page 1 afresh with the ticks kept; the pad pays what is ticked then ($name)', async ({ meanwhile, bar: shownBar, ticked, paid }) => {
     await openPage('bdsf', 2)
     const [a, b] = nos() as string[]
     await tick(a)
@@ -184,15 +196,30 @@ describe('a payout and the pages opened on top', () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/set/setPass'))
     const asked = sent(API.orders).length
     localStorage.setItem('firstModification', 'false')
+    meanwhile(a)
     await navigateBack()
     await vi.waitFor(() => expect(sent(API.orders)).toHaveLength(asked + 1))
     expect(orderBodies().at(-1)).toMatchObject({ pageNo: 1 })
+    await vi.waitFor(() => expect(nos()).toContain(b))
+    expect(bar()).toContain(shownBar)
+    expect(kit.page().querySelectorAll('.prize-order .van-checkbox__icon--checked')).toHaveLength(ticked)
     expect(kit.padShown()).toBe(true)
     expect(kit.padMoney()).toContain('67.20')
+
     await kit.type(RIGHT_PASSWORD)
-    await vi.waitFor(() => expect(toasts()).toContain('成功'))
-    expect(sent(API.bulkPayout).at(-1)?.body.orderIds).toEqual([orderOf(a).id, orderOf(b).id])
-    expect([orderOf(a).status, orderOf(b).status]).toEqual([4, 4])
+    await vi.waitFor(() => expect(kit.padShown()).toBe(false))
+    await kit.settle()
+    if (paid) {
+      await vi.waitFor(() => expect(toasts()).toContain('成功'))
+      expect(sent(API.bulkPayout).map((r) => r.body.orderIds)).toEqual([[orderOf(a).id, orderOf(b).id]])
+      expect([orderOf(a).status, orderOf(b).status]).toEqual([4, 4])
+    } else {
+      expect(toasts()).toContain(PAYMENT_CHANGED)
+      expect(sent(API.bulkPayout)).toHaveLength(0)
+      expect(orderOf(b).status).toBe(3)
+      // what is ticked now stays ticked, for another 立即兑奖
+      expect(bar()).toContain(shownBar)
+    }
   })
 
   it('coming back from the member site shows page 1 afresh', async () => {

@@ -61,13 +61,16 @@ export type PeriodPageState = {
   colorfulSeedList?: PrizePeriod[]
   /** the card whose buttons were used last */
   getColorfulSeedIndex?: number
+  /** reads a card's counts and sums again from the server */
+  rereadPeriod?: (card: PrizePeriod) => unknown
 } & Partial<Record<IssueListName, unknown[]>>
 
 /**
  * After every small prize of an issue was paid: the issue's card on the
  * page below counts them off (found at `getColorfulSeedIndex` when that is
- * the card, else by issue) and the page's list of the lottery type
- * empties. Returns whether a card was found.
+ * the card, else by issue), then reads its figures again from the server,
+ * and the page's list of the lottery type empties. Returns whether a card
+ * was found.
  */
 export function writeSmallPrizesPaid(summary: SmallPrizeSummary, caller: PeriodPageState | null | undefined): boolean {
   if (!caller) return false
@@ -81,6 +84,7 @@ export function writeSmallPrizesPaid(summary: SmallPrizeSummary, caller: PeriodP
       sumFen: fenOf(summary.sumAmount),
       taxFen: fenOf(summary.taxAmount),
     })
+    void caller.rereadPeriod?.(card)
   }
   const name = issueListName(summary.scenarioType)
   if (name && Array.isArray(caller[name])) caller[name] = []

@@ -7,7 +7,10 @@
  */
 import type { PrizePeriod } from '@/api/types'
 import type { OrderRecord } from '@/utils/order'
-import { fenToYuan, yuanToFen } from '@/utils/money'
+import { fenToYuan, moneyText, yuanToFen } from '@/utils/money'
+
+/** What shows for an amount the server left out or sent as null. */
+export const NO_AMOUNT = '-'
 
 /** An amount as the server sends it, in fen; none or unreadable counts as 0. */
 export const fenOf = (yuan: string | number | null | undefined): number => (yuan === null || yuan === undefined ? 0 : (yuanToFen(yuan) ?? 0))
@@ -25,6 +28,13 @@ export const wonFen = (o: PrizeAmounts): number => fenOf(o.winAmount) + fenOf(o.
 
 /** What is still to pay for a period: its prizes less their tax. */
 export const periodPayableFen = (p: Pick<PrizePeriod, 'sumAmount' | 'taxAmount'>): number => fenOf(p.sumAmount) - fenOf(p.taxAmount)
+
+/** A period's payable amount as a plain number (or as `format` writes fen); empty text when the server left its prizes out. */
+export const periodPayableText = (p: Pick<PrizePeriod, 'sumAmount' | 'taxAmount'>, format: (fen: number) => string = plainYuan): string =>
+  moneyText(p.sumAmount) ? format(periodPayableFen(p)) : ''
+
+/** An order's prize with its add-on as a plain number (or as `format` writes fen); empty text when the server left its prize out. */
+export const wonText = (o: PrizeAmounts, format: (fen: number) => string = plainYuan): string => (moneyText(o.winAmount) ? format(wonFen(o)) : '')
 
 /** Fen as a plain decimal number without trailing zeros: 2000 → "20", 1750 → "17.5", 1801 → "18.01". */
 export function plainYuan(fen: number): string {

@@ -45,6 +45,8 @@ export interface IssuePrizesReturn {
   shownSplit: Ref<Split | null>
   /** the orders of every lottery type, by list name */
   lists: Record<IssueListName, PrizeOrder[]>
+  /** A card's counts and sums read again from the server (after a payout). */
+  rereadPeriod(card: PrizePeriod): Promise<void>
   /** the won orders shown, those the prize actions work on */
   shown: Readonly<Ref<PrizeOrder[]>>
   /** the periods have been answered once (an empty answer then shows the empty state) */
@@ -134,7 +136,23 @@ export function useIssuePrizes(): IssuePrizesReturn {
     },
   )
 
-  /** After a payout: the card counts the paid orders off, and the same list loads again from page 1. */
+  /**
+   * A card's counts and sums as the server now holds them: its page of
+   * periods asked again. Its sums were read before any prize or add-on
+   * changed here, so what a payout took off them locally may be off by
+   * those changes; the server's figures replace them once they come.
+   */
+  async function rereadPeriod(card: PrizePeriod): Promise<void> {
+    const at = cards.value.indexOf(card)
+    if (at < 0) return
+    const page = await periodPages(Math.floor(at / PERIOD_PAGE_SIZE) + 1, PERIOD_PAGE_SIZE)
+    const fresh = page?.list.find((p) => sameIssue(p, card))
+    if (!fresh || !cards.value.includes(card)) return
+    const { prizesToBeClaimedTotal, smallPrizeTotal, sumAmount, taxAmount } = fresh
+    Object.assign(card, { prizesToBeClaimedTotal, smallPrizeTotal, sumAmount, taxAmount })
+  }
+
+  /** After a payout: the card counts the paid orders off (then takes the server's figures), and the same list loads again from page 1. */
   function afterPayout(paid: PrizeOrder[]): void {
     const card = expandedCard.value
     if (card) {
@@ -144,6 +162,7 @@ export function useIssuePrizes(): IssuePrizesReturn {
         sumFen: paid.reduce((s, o) => s + wonFen(o), 0),
         taxFen: paid.reduce((s, o) => s + fenOf(o.taxAmount), 0),
       })
+      void rereadPeriod(card)
     }
     clearLists()
     void orders.reload()
@@ -174,7 +193,7 @@ export function useIssuePrizes(): IssuePrizesReturn {
     expanded.value = !wasOpen
   }
 
-  /** 小额兑奖 / 大额及加奖: the split's list shows (afresh), or hides when it was the one shown. */
+  /** 小额兑奖 / 大额及加奖: the split's list shows (afresh), or hides when it was the one shown; its first page loads either way. */
   function lookAll(want: Split): void {
     const card = expandedCard.value
     if (!card) return
@@ -185,7 +204,7 @@ export function useIssuePrizes(): IssuePrizesReturn {
     split.value = want
     issue.value = { scenarioType: card.scenarioType, purchasePeriod: card.purchasePeriod }
     shownSplit.value = hide ? null : want
-    if (!hide) void orders.reload()
+    void orders.reload()
   }
 
   /** The bottom of the page: the next orders while a list shows, else the next periods. */
@@ -254,6 +273,7 @@ export function useIssuePrizes(): IssuePrizesReturn {
     getColorfulSeedIndex,
     shownSplit,
     lists,
+    rereadPeriod,
     shown,
     periodsLoaded,
     actions,

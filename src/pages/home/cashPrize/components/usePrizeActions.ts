@@ -10,14 +10,15 @@
  *   <PayoutBar :actions="actions" />  <PrizeActionsLayer :actions="actions" />
  *   <PassInput ref="passInput" v-bind="actions.pay.pad.value" />
  *
- * A payout pays exactly the ticked orders the list shows, for their total
- * in fen, which is also the amount on the pad; a total of 0 or less pays
- * nothing.
+ * A payout pays exactly the ticked orders the list shows when the password
+ * is entered, for their total in fen, which is also the amount on the pad;
+ * if they changed since the pad opened (the page was covered and loaded
+ * again), the pad closes unpaid. A total of 0 or less pays nothing.
  */
 import { ref, type Ref } from 'vue'
 import { orderIdsBulkPayment } from '@/api'
 import type { ApiReply, BulkPayment } from '@/api/types'
-import { usePaymentStep, type PaymentStepReturn } from '@/composables/usePaymentStep'
+import { usePaymentStep, type PaymentAt, type PaymentStepReturn } from '@/composables/usePaymentStep'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
 import { toast } from '@/platform/ui'
 import { copyText } from '@/utils/clipboard'
@@ -73,26 +74,32 @@ export function usePrizeActions(options: PrizeActionsOptions): PrizeActionsRetur
   const callPhoneNum = ref('')
   const callPhoneNumShow = ref(false)
 
-  let paying: PrizeOrder[] = []
+  /** What 立即兑奖 pays: the ticked orders the list shows, for their total; null while there is nothing to pay. */
+  function onScreen(): PaymentAt<BulkPayment> | null {
+    const chosen = selection.selected.value
+    const fen = selection.totalFen.value
+    return chosen.length && fen > 0 ? { amountFen: fen, data: { orderIds: chosen.map((o) => o.id) } } : null
+  }
+
   const pay = usePaymentStep<BulkPayment, ApiReply<unknown>>({
     send: orderIdsBulkPayment,
+    current: onScreen,
     onDone: () => {
+      const paid = [...selection.selected.value]
       toast('成功', { icon: 'success', duration: 1500 })
       selection.clear()
-      options.afterPayout(paying)
+      options.afterPayout(paid)
     },
   })
 
   function surePay(): void {
-    const chosen = selection.selected.value
-    if (chosen.length === 0) return
-    const fen = selection.totalFen.value
-    if (fen <= 0) {
+    if (selection.selected.value.length === 0) return
+    const what = onScreen()
+    if (!what) {
       toast(ZERO_TOTAL_TOAST, { icon: 'fail', duration: 2000 })
       return
     }
-    paying = [...chosen]
-    pay.start(fen, { orderIds: chosen.map((o) => o.id) })
+    pay.start(what.amountFen, what.data)
   }
 
   const handlers: Record<PrizeAction, (order: PrizeOrder, on?: boolean) => unknown> = {

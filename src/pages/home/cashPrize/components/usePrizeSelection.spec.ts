@@ -35,15 +35,21 @@ describe('the payout selection', () => {
     expect(selectionOver([]).s.checkedAll.value).toBe(false)
   })
 
-  it('pays nothing the list no longer shows, and empties when the list is emptied', async () => {
+  it('pays nothing the list no longer shows, and outlives the list being emptied and loaded again', async () => {
     const { orders, s } = selectionOver()
     s.setAll(true)
     orders.value = LIST.slice(2)
     expect(ids(s)).toEqual([3, 4])
+    expect(s.isChecked(LIST[0])).toBe(true)
+    // the page covered: its list empties, and loads again when it shows
     orders.value = []
     await nextTick()
-    orders.value = LIST
     expect(ids(s)).toEqual([])
-    expect(s.isChecked(LIST[0])).toBe(false)
+    expect(s.totalFen.value).toBe(0)
+    orders.value = LIST.slice(1)
+    expect(ids(s)).toEqual([2, 3, 4])
+    expect(s.totalFen.value).toBe(1_004_050)
+    s.clear()
+    expect(s.isChecked(LIST[1])).toBe(false)
   })
 })

@@ -1,12 +1,13 @@
 /**
  * The payout selection of a redemption page: the ids of the won orders
- * ticked on screen, in the order they were ticked by the boxes (list
- * order) or added by an amount change. The selection never holds an order
- * the list does not show: it empties whenever the list is emptied (a
- * reload, another filter, a list hidden), and an id whose record left the
- * list neither counts nor is paid. The total is summed in fen.
+ * ticked, in the order they were ticked by the boxes (list order) or added
+ * by an amount change. It outlives the list it was ticked on (the page
+ * covered and its list loaded again, a tab shown and back): an id counts,
+ * shows ticked and is paid only while its record is listed. The page
+ * empties it where it changes what it lists (another filter or split).
+ * The total is summed in fen.
  */
-import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Id } from '@/api/types'
 import type { OrderRecord } from '@/utils/order'
 import { payableFen } from './prizeMoney'
@@ -61,13 +62,6 @@ export function usePrizeSelection(orders: () => readonly PrizeOrder[]): PrizeSel
   function clear(): void {
     checkList.value = []
   }
-
-  watch(
-    () => orders().length === 0,
-    (empty) => {
-      if (empty) clear()
-    },
-  )
 
   return { checkList, selected, checkedAll, totalFen, isChecked, toggle, setAll, add, clear }
 }

@@ -2,8 +2,9 @@
  * 历史委托: the prize periods whose prizes were paid, for one lottery type
  * of a group at a time, picked from the group's types (the alliance's
  * entry, which has no group, lists every type). The types are asked on
- * load and at a tap on 历史委托, the first one chosen; an answer asked
- * before a later one is dropped.
+ * load and at a tap on 历史委托, the first one with paid prizes chosen
+ * (none has any: no type is chosen and the page shows its empty state); an
+ * answer asked before a later one is dropped.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { entrustNumberOfPeriods, numberOfPrizesToBeClaimed } from '@/api'
@@ -11,7 +12,7 @@ import { dataOf } from '@/api/request'
 import type { PrizeCountRow, PrizePeriod } from '@/api/types'
 import { topListPages, usePaging, type PagingReturn } from '@/composables/usePaging'
 import { pageUrl, type PageQuery } from '@/platform/navigation'
-import { recordsOf } from '@/lib/guards'
+import { asNumber, recordsOf } from '@/lib/guards'
 import { redirectPage } from '@/utils/common'
 import { colorTypeOf, entryPageFor, groupQuery, PAID_STATUS, rowsOf, type ColorType } from './prizeRows'
 
@@ -20,7 +21,7 @@ export const HISTORY_PAGE_SIZE = 20
 export interface RedemptionHistoryReturn {
   /** the paid counts of the group's types, in the server's order */
   types: Ref<PrizeCountRow[]>
-  /** the type whose periods are listed */
+  /** the type whose periods are listed; none while no type has paid prizes */
   chosen: ComputedRef<PrizeCountRow | undefined>
   /** the type picked from the dropdown (none after a load) */
   picked: Ref<number | null>
@@ -29,7 +30,7 @@ export interface RedemptionHistoryReturn {
   /** the types have been answered once */
   loaded: Ref<boolean>
   init(query: PageQuery): void
-  /** The types afresh, the first chosen, its periods from page 1. */
+  /** The types afresh, the first with paid prizes chosen, its periods from page 1. */
   getList(): Promise<void>
   /** A type picked from the dropdown. */
   goManage(index: number): void
@@ -42,7 +43,7 @@ export function useRedemptionHistory(): RedemptionHistoryReturn {
   let group: ColorType | undefined
   let alliance = false
   const types = ref<PrizeCountRow[]>([])
-  const chosenIndex = ref(0)
+  const chosenIndex = ref(-1)
   const chosen = computed(() => types.value[chosenIndex.value])
   const picked = ref<number | null>(null)
   const pickerOpen = ref(false)
@@ -61,10 +62,10 @@ export function useRedemptionHistory(): RedemptionHistoryReturn {
     const rows = recordsOf<PrizeCountRow>(data)
     types.value = group ? rowsOf(rows, group) : alliance ? rows : []
     loaded.value = true
-    chosenIndex.value = 0
+    chosenIndex.value = types.value.findIndex((t) => (asNumber(t.count) ?? 0) > 0)
     picked.value = null
     pickerOpen.value = false
-    if (types.value.length) void periods.reload()
+    if (chosen.value) void periods.reload()
     else periods.reset()
   }
 

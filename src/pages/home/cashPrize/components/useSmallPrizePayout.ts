@@ -56,5 +56,5 @@ export function useSmallPrizePayout() {
 
   onUnload(() => clearTimeout(backTimer))
 
-  return { summary, payableFen, pay, init, payment }
+  return { summary, pay, init, payment }
 }

@@ -21,10 +21,14 @@ import { pageUrl } from '@/platform/navigation'
 import { asNumber } from '@/lib/guards'
 import { redirectPage } from '@/utils/common'
 import { withoutNickName } from '@/utils/order'
+import { moneyText } from '@/utils/money'
 import { PAID_STATUS, UNPAID_STATUS } from './prizeRows'
 import { usePrizeActions, type PrizeActionsReturn } from './usePrizeActions'
 import type { PrizeOrder } from './usePrizeSelection'
 import type { SportsPrizeConfig } from './sportsPrizes'
+
+/** the head's figure while the server gives none */
+const NO_HEAD_AMOUNT = '0.00元'
 
 export type SportsPrizeTab = typeof UNPAID_STATUS | typeof PAID_STATUS
 
@@ -32,10 +36,12 @@ export interface SportsPrizesOptions {
   config: SportsPrizeConfig
 }
 
-/** The head of the page, with the fallbacks of a missing answer. */
+/** The head of the page, with the fallbacks of a missing answer or figure. */
 export interface SportsPrizeHead {
   orderTotal: number | string
+  /** with its unit */
   bonusAmountTotal: string
+  /** with its unit */
   payAmountTotal: string
   smallPrizeTotal: number | string
   /** orders with a large prize or an add-on */
@@ -103,8 +109,8 @@ export function useSportsPrizes({ config }: SportsPrizesOptions): SportsPrizesRe
     const large = (asNumber(d.orderTotal) ?? 0) - (asNumber(d.smallPrizeTotal) ?? 0)
     return {
       orderTotal: d.orderTotal ?? 0,
-      bonusAmountTotal: d.bonusAmountTotal ?? '0.00',
-      payAmountTotal: d.payAmountTotal ?? '0.00',
+      bonusAmountTotal: moneyText(d.bonusAmountTotal, { after: '元', missing: NO_HEAD_AMOUNT }),
+      payAmountTotal: moneyText(d.payAmountTotal, { after: '元', missing: NO_HEAD_AMOUNT }),
       smallPrizeTotal: d.smallPrizeTotal ?? 0,
       largePrizeTotal: Number.isFinite(large) ? large : 0,
     }
