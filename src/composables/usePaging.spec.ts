@@ -188,6 +188,25 @@ describe('usePaging', () => {
     })
   })
 
+  describe('endOnlyAtEmptyPage', () => {
+    it.each([
+      { name: 'alone', options: {}, asked: [1, 2, 3] },
+      { name: 'with endless', options: { endless: true }, asked: [1, 2, 3, 4] },
+    ])('$name: a list that reached total still loads more; only an empty page ends it', async ({ options, asked }) => {
+      const s = server(10, 5)
+      const p = usePaging(s.loader, { pageSize: 5, endOnlyAtEmptyPage: true, ...options })
+      await p.loadMore()
+      await p.loadMore()
+      expect(p.list.value).toHaveLength(10)
+      expect(p.status.value).toBe('loadmore')
+      await p.loadMore()
+      expect(p.status.value).toBe('nomore')
+      await p.loadMore()
+      expect(s.asked).toEqual(asked)
+      expect(p.list.value).toHaveLength(10)
+    })
+  })
+
   describe('endless', () => {
     it('asks the page after an empty one, and the same page again after a failed one', async () => {
       const s = server(12, 5, [5])

@@ -16,7 +16,9 @@
  * With `askAgainAtEnd` the end is not final: the next request asks for the
  * same next page again (an empty page does not count), so records the
  * server adds later still come. With `endless` there is no end either, and
- * an empty page counts: the next request asks for the page after it.
+ * an empty page counts: the next request asks for the page after it. With
+ * `endOnlyAtEmptyPage` a list that reached `total` still reads "loadmore":
+ * only an empty page turns it to "nomore".
  */
 import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh } from '@/platform/navigation'
@@ -45,6 +47,8 @@ export interface PagingOptions<T> {
   askAgainAtEnd?: boolean
   /** no end: every request asks for the page after the last one that came, empty or not */
   endless?: boolean
+  /** only an empty page ends the list ("nomore"), not reaching `total` */
+  endOnlyAtEmptyPage?: boolean
   /** inside a page: its pull-down starts the list over and ends once page 1 came or failed */
   pullDown?: boolean
   /** where the records live, when the page keeps them itself (another page writes into them) */
@@ -119,7 +123,8 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
     if (records.length > 0 || !options.askAgainAtEnd) pageNo.value = asked
     list.value = merge(toRaw(list.value), records)
     total.value = asNumber(page.total) ?? Number.POSITIVE_INFINITY
-    status.value = records.length === 0 || list.value.length >= total.value ? 'nomore' : 'loadmore'
+    const atTotal = !options.endOnlyAtEmptyPage && list.value.length >= total.value
+    status.value = records.length === 0 || atTotal ? 'nomore' : 'loadmore'
   }
 
   function more(): Promise<void> {

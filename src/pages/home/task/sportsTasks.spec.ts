@@ -177,6 +177,20 @@ describe('paging', () => {
     expect(cards()).toHaveLength(total)
   })
 
+  it.each(Object.entries(PAGES))('%s: a list that reached its total still reads "加载更多"; only an empty page turns it to "没有更多了"', async (name, { type }) => {
+    const page = db.orders.filter((o) => o.scenarioType === type).slice(0, 5).map(poolView)
+    control.next(API.list, { reply: { code: 0, data: { records: page, total: page.length } } })
+    await openTasks(name as PageName)
+    expect(cards()).toHaveLength(5)
+    expect(text(app.page().querySelector('.pool-more'))).toBe('加载更多')
+    control.next(API.list, { reply: { code: 0, data: { records: [], total: page.length } } })
+    await reachBottom()
+    expect(text(app.page().querySelector('.pool-more'))).toBe('没有更多了')
+    expect(cards()).toHaveLength(5)
+    await reachBottom()
+    expect(control.requests(API.list).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
+  })
+
   it('asks with a page the ticket content of five orders only, whatever the size of the answer', async () => {
     await openTasks('foot')
     const base = db.orders.find((o) => o.id === SPORTS_POOL_FIRST_ID)!

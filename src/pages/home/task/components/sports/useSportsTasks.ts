@@ -99,7 +99,8 @@ export function useSportsTasks(config: SportsTasksOptions) {
         hideLoading()
       }
     },
-    { pageSize: SPORTS_PAGE_SIZE, endless: true, merge: mergeOrders, list },
+    // each bottom reach asks for the next page; only an empty one reads "没有更多了"
+    { pageSize: SPORTS_PAGE_SIZE, endless: true, endOnlyAtEmptyPage: true, merge: mergeOrders, list },
   )
 
   onLoad(() => {
