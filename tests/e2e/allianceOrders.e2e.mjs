@@ -4,12 +4,15 @@
 // the member's orders (the confirmation's total is the chosen rows' sum) and
 // hands its prize over, and the member pays its user. Refusals keep what the
 // page showed. Each shop comes in through 首页 handed its merchant token.
+// The board's search box and 筛选 show their pictures, and an empty board
+// shows nothing.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { loadingGone, openApp } from './browser.mjs'
 import { signedIn } from './session.mjs'
 import { toast } from './orderCentre.mjs'
+import { assertPicture } from './pictures.mjs'
 
 const photo = fileURLToPath(new URL('./fixtures/ticket-1.jpg', import.meta.url))
 const API = {
@@ -273,5 +276,33 @@ test('each page from its address with a stored login: the member’s lists, a fa
   await shown.locator('.board-card-details').click()
   await app.top().locator('.nav-title', { hasText: '订单详情' }).waitFor()
   await app.top().getByText(no).first().waitFor()
+  app.assertClean()
+})
+
+test('the board’s search box and 筛选 show their pictures, 筛选 red once a search narrows the board, and an empty board shows nothing', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  await app.top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
+  await enterAs(app, LEADER)
+  await open(app, '/pages/home/union/unionAllOrder', '.board-card')
+  const screen = app.top().locator('.board-search .order-search-screen')
+  const look = () => screen.evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, colour: getComputedStyle(el).color }))
+  await assertPicture(app.top().locator('.board-search .van-search img'), 'home/search.png')
+  await assertPicture(screen.locator('img'), 'home/screen.png')
+  assert.deepEqual(await look(), { background: 'rgb(255, 255, 255)', colour: 'rgb(136, 136, 136)' })
+  await quiet(page)
+  await app.shot('alliance-board-search-bar')
+
+  await search(app, '没有这样的订单')
+  assert.deepEqual((await requests(page, API.board)).at(-1), {
+    pageNo: 1, pageSize: 5, topStatus: 5, bottomStatus: 0, searchText: '没有这样的订单', variegationType: '', startTime: '', endTime: '', playTypeText: '', scenarioTypeList: [], typeList: [],
+  })
+  await app.top().locator('.board-card').first().waitFor({ state: 'detached' })
+  assert.deepEqual(await look(), { background: 'rgb(244, 41, 50)', colour: 'rgb(255, 255, 255)' })
+  await assertPicture(screen.locator('img'), 'home/screen_after.png')
+  // the board has no empty-state picture
+  assert.equal(await app.top().locator('.default-com').count(), 0)
+  await quiet(page)
+  await app.shot('alliance-board-empty-search')
   app.assertClean()
 })

@@ -1,12 +1,15 @@
 // 全部订单: the presets of the pages that open it, the debounced search, one
 // card per scheme number, the status texts, the clerk's cards, the gift
-// prize, grab → 上传票据 → bind → 待开奖, the cancel, and the failure toasts.
+// prize, grab → 上传票据 → bind → 待开奖, the cancel, and the failure toasts;
+// one empty picture on an empty list, the search and 筛选 pictures, and a
+// co-buy's shareholders without avatars.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { openApp } from './browser.mjs'
 import { waitFor } from './session.mjs'
 import { toast } from './orderCentre.mjs'
+import { assertPicture, picture } from './pictures.mjs'
 
 const LIST = '/pages/home/allOrder/allOrderList'
 const API = {
@@ -138,7 +141,7 @@ test('each opener preset sends its orderPage body and shows its tab', async (t) 
     assert.equal((await host.locator('.all-orders-tabs .van-tab--active').textContent()).trim(), top, from)
     const shownSub = await host.locator('.all-orders-subtabs .van-tab--active').count()
     assert.equal(shownSub ? (await host.locator('.all-orders-subtabs .van-tab--active').textContent()).trim() : null, sub, from)
-    assert.equal(await host.locator('.all-orders-screen.narrowed').count(), query ? 1 : 0, from)
+    assert.equal(await host.locator('.order-search-screen.narrowed').count(), query ? 1 : 0, from)
     assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('pageVO'))), body, from)
     if (from === '累计中奖数') {
       await quiet(page)
@@ -170,7 +173,7 @@ test('typing a search after three pages asks for page 1 once, a second after the
   assert.deepEqual(sent[0], { ...blank, searchText: order.merchantOrderNo })
   await cards(page).first().waitFor()
   assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.dataset.order)), [order.merchantOrderNo])
-  assert.equal(await app.top().locator('.all-orders-screen.narrowed').count(), 1)
+  assert.equal(await app.top().locator('.order-search-screen.narrowed').count(), 1)
   await quiet(page)
   await app.shot('allorders-search')
   app.assertClean()
@@ -351,11 +354,13 @@ test('the filter sheet starts from the list and narrows it; 筛选 turns highlig
   const app = await signedInAs(t)
   const { page } = app
   await openList(page)
-  assert.equal(await app.top().locator('.all-orders-screen.narrowed').count(), 0)
-  await app.top().locator('.all-orders-screen').click()
+  const screen = app.top().locator('.order-search-screen')
+  assert.equal(await app.top().locator('.order-search-screen.narrowed').count(), 0)
+  await assertPicture(screen.locator('img'), 'home/screen.png')
+  await screen.click()
   const sheet = page.locator('.screen')
   await sheet.getByText('订单筛选').waitFor()
-  await sheet.getByRole('button', { name: '小陈' }).waitFor()
+  await sheet.getByRole('button', { name: '小陈' }).click()
   await sheet.getByRole('button', { name: '近一周' }).click()
   await sheet.getByRole('button', { name: '双色球' }).click()
   await quiet(page)
@@ -363,10 +368,17 @@ test('the filter sheet starts from the list and narrows it; 筛选 turns highlig
   const before = (await requests(page, API.page)).length
   await sheet.getByRole('button', { name: '确定' }).click()
   const body = await answered(page, before)
-  assert.deepEqual(body, { ...blank, ...times, scenarioTypeList: [1] })
+  // the clerk goes as text, as the presets send it
+  assert.deepEqual(body, { ...blank, ...times, scenarioTypeList: [1], clerkId: '71' })
+  assert.equal(typeof body.clerkId, 'string')
   await sheet.waitFor({ state: 'hidden' })
-  assert.equal(await app.top().locator('.all-orders-screen.narrowed').count(), 1)
+  assert.equal(await app.top().locator('.order-search-screen.narrowed').count(), 1)
+  await assertPicture(screen.locator('img'), 'home/screen_after.png')
+  assert.equal(await screen.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(21, 118, 209)')
   for (const name of await page.locator('.page-host:visible .order-card-title').allTextContents()) assert.match(name, /^双色球/)
+  for (const clerk of await page.locator('.page-host:visible .order-card-clerk').allTextContents()) assert.equal(clerk, '小陈')
+  await quiet(page)
+  await app.shot('allorders-filtered')
   app.assertClean()
 })
 
@@ -380,5 +392,86 @@ test('a cold start at the list address with a stored login opens the list with i
   assert.deepEqual(body, { ...blank, topStatus: 3, bottomStatus: 4 })
   await cards(page).first().waitFor()
   assert.deepEqual([...new Set(await page.locator('.page-host:visible .order-card-status').allTextContents())], ['已兑奖'])
+  app.assertClean()
+})
+
+test('an empty tab, sub-tab or search shows one empty picture; the search box and 筛选 show their pictures', async (t) => {
+  const app = await signedInAs(t)
+  const { page } = app
+  await openList(page)
+  const top = app.top()
+  await assertPicture(top.locator('.all-orders-search .van-search img'), 'home/search.png')
+  await assertPicture(top.locator('.order-search-screen img'), 'home/screen.png')
+  assert.equal(await top.locator('.default-com').count(), 0)
+  await quiet(page)
+  await app.shot('allorders-search-bar')
+
+  const emptyNext = () => page.evaluate((path) => window.__standin.control.next(path, { reply: { code: 0, list: [], total: 0 } }), API.page)
+  /** Once the list shows empty: exactly one empty picture, loaded and on the screen. */
+  const oneEmpty = async (where) => {
+    assert.equal(await cards(page).count(), 0, where)
+    assert.equal(await top.locator('.default-com').count(), 1, where)
+    assert.equal(await top.locator('img[alt="暂无数据"]').count(), 1, where)
+    const shown = await assertPicture(top.locator('.default-com img'), 'home/default_img.png', where)
+    const box = await top.locator('.default-com img').boundingBox()
+    assert.ok(box.y + box.height <= 844, `${where}: the picture is on the screen`)
+    return shown
+  }
+
+  await emptyNext()
+  await tab(page, '已流单')
+  await oneEmpty('已流单')
+  await quiet(page)
+  await app.shot('allorders-empty-tab')
+
+  await tab(page, '未出票')
+  await emptyNext()
+  await tab(page, '待抢单', 'subtabs')
+  await oneEmpty('未出票 / 待抢单')
+
+  await tab(page, '全部')
+  assert.ok((await cards(page).count()) > 0)
+  assert.equal(await top.locator('.default-com').count(), 0)
+  const asked = (await requests(page, API.page)).length
+  await top.locator('.all-orders-search input').fill('没有这样的订单')
+  assert.equal((await answered(page, asked)).searchText, '没有这样的订单')
+  await oneEmpty('a search that finds nothing')
+  await assertPicture(top.locator('.order-search-screen img'), 'home/screen_after.png', 'the highlighted 筛选')
+  await quiet(page)
+  await app.shot('allorders-empty-search')
+  app.assertClean()
+})
+
+test('the detail of a co-buy shows its shareholders without avatars as grey circles, no broken picture', async (t) => {
+  const app = await signedInAs(t)
+  const { page } = app
+  await openList(page, '?tabItem=已出票&typeList=2')
+  const [cobuy] = await listed(page)
+  assert.equal(cobuy.type, 2)
+  const { getPayToViewAccountVO: _content, robShow: _flag, ...record } = cobuy
+  await page.evaluate((r) => window.__nav.navigateTo({ url: `/pages/home/task/orderDetails?orderInfo=${encodeURIComponent(JSON.stringify(r))}` }), record)
+  await title(page, '订单详情')
+  const holders = app.top().locator('.holders')
+  await holders.locator('.holders-row').first().waitFor()
+  await holders.scrollIntoViewIfNeeded()
+  // the seeded customers have no avatar
+  assert.equal(await holders.locator('img:not([src]), img[src=""]').count(), 0)
+  for (const img of await holders.locator('img').all()) assert.ok((await picture(img)).naturalWidth > 0, 'every picture loaded')
+  // on the podium and in the table
+  const circles = holders.locator('.holders-avatar, .holders-row-avatar')
+  assert.ok((await circles.count()) > 0)
+  for (const circle of await circles.all()) {
+    const look = await circle.evaluate((el) => {
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      return { tag: el.tagName, background: style.backgroundColor, radius: style.borderRadius, width: box.width, height: box.height }
+    })
+    assert.equal(look.tag, 'SPAN')
+    assert.match(look.background, /^rgb\((\d+), \1, \1\)$/, 'grey')
+    assert.ok(look.width > 20 && Math.abs(look.width - look.height) < 0.5, 'a circle box')
+    assert.equal(look.radius, '50%')
+  }
+  await quiet(page)
+  await app.shot('allorders-cobuy-holders')
   app.assertClean()
 })
