@@ -8,8 +8,9 @@
  * The list starts over at page 1 whenever the page shows again (a page
  * opened on top, the odds editor among them, may have changed an order),
  * at every change of tab or filter and after a payout; an answer asked for
- * before that is dropped. The totals are asked on load, at a tab change
- * and after a payout.
+ * before that is dropped. The ticked orders stay ticked across a covering
+ * page and a tab change; another filter empties them. The totals are asked
+ * on load, at a tab change and after a payout.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getMerchantLotteryWinningData, orderPage } from '@/api'
@@ -60,7 +61,7 @@ export interface SportsPrizesReturn {
   init(): void
   /** At every show: page 1 of the tab and filter. */
   show(): void
-  /** Covered by another page: the list empties (it loads afresh at the next show). */
+  /** Covered by another page: the list empties (it loads afresh at the next show); the ticks stay. */
   hide(): void
   /** 小额兑奖 (false) / 大额兑奖 (true) */
   filter(big: boolean): void
