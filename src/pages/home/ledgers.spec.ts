@@ -389,3 +389,57 @@ describe('消费明细', () => {
     expect(control.requests(API.memberToken)).toHaveLength(2)
   })
 })
+
+describe('money figures the server leaves out', () => {
+  const figures = () => [...q('.ledger-total-value'), ...q('.ledger-row-amount'), ...q('.ledger-row-note'), ...q('.ledger-line')].map((e) => e.textContent?.trim())
+  /** the balance after the change: under the amount, or on a line of its own */
+  const balanceOf = (row: HTMLElement) => row.querySelector('.ledger-row-note')?.textContent ?? rowLines(row).find((l) => l?.startsWith('店铺余额'))
+
+  it.each([
+    {
+      page: '/pages/home/balanceDetails' as PageAddress,
+      answers: {
+        [API.balanceTotals]: { top_up_amount: null },
+        [API.balances]: {
+          list: [
+            { id: 1, nickName: '彩友', optType: '+', optAmount: null, balanceAmount: null, consumptionTypeTop: 3, consumptionTypeTopName: '退款', date: '' },
+            { id: 2, nickName: '彩友', optType: '-', consumptionTypeTop: 3, consumptionTypeTopName: '退款', date: '' },
+            { id: 3, nickName: '彩友', optType: '+', optAmount: '12.00', balanceAmount: '30.50', consumptionTypeTop: 3, consumptionTypeTopName: '退款', date: '' },
+          ],
+        },
+      },
+      shown: { totals: ['0', '0'], amounts: ['-', '-', '+12.00'], balances: ['余额-', '余额-', '余额￥30.50'] },
+    },
+    {
+      page: '/pages/home/serviceCharge' as PageAddress,
+      answers: {
+        [API.fees]: {
+          totalRecharge: null,
+          list: [
+            { id: 1, changeType: 5, changeTypeName: '调账', increaseOrDecrease: '+', changeAmountStr: null, afterChangeStr: null, createTime: Date.now() },
+            { id: 2, changeType: 5, changeTypeName: '调账', increaseOrDecrease: '-', changeAmountStr: '3.20', afterChangeStr: '96.80', createTime: Date.now() },
+          ],
+        },
+      },
+      shown: { totals: ['0', '0'], amounts: ['-', '-3.20'], balances: ['店铺余额：-', '店铺余额：96.80'] },
+    },
+    {
+      page: pageUrl('pages/home/consumption/consumptionDetails', { startTime: '2026-03-01', endTime: '2026-03-31' }),
+      answers: { [API.spending]: { list: [{ id: 1, title: '购彩', amount: null, nickName: '彩友' }, { id: 2, title: '购彩', amount: '8.00', nickName: '彩友' }] } },
+      shown: { totals: [], amounts: ['-', '8.00'], balances: [undefined, undefined] },
+    },
+    {
+      page: pageUrl('pages/home/recharge/rechargeDetails', { startTime: '2026-03-01', endTime: '2026-03-31', type: 12 }),
+      answers: { [API.topUps]: { list: [{ id: 1, nickName: '彩友', date: '' }, { id: 2, nickName: '彩友', amount: '50.00', date: '' }] } },
+      shown: { totals: [], amounts: ['-', '50.00'], balances: [undefined, undefined] },
+    },
+  ])('$page shows a dash, or 0 in the totals, for a figure left out or sent as null', async ({ page, answers, shown }) => {
+    for (const [path, data] of Object.entries(answers)) control.next(path, { reply: { code: 0, msg: '', data } })
+    await open(page)
+    await vi.waitFor(() => expect(rows()).toHaveLength(shown.amounts.length))
+    expect(q('.ledger-total-value').map((e) => e.textContent?.trim())).toEqual(shown.totals)
+    expect(q('.ledger-row-amount').map((e) => e.textContent?.trim())).toEqual(shown.amounts)
+    expect(rows().map(balanceOf)).toEqual(shown.balances)
+    for (const junk of ['null', 'undefined', 'NaN']) expect(figures().join('|')).not.toContain(junk)
+  })
+})

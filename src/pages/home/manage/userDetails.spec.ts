@@ -139,3 +139,22 @@ describe('拉黑', () => {
     expect(blockCount()).toBe(shown)
   })
 })
+
+describe('customer figures the server leaves out', () => {
+  const row = { id: 9003, merchantMemberId: 3003, nickname: '追梦人', phone: '13900001003', mobile: '13900001003', createTime: Date.now() }
+  const none = { totalConsumptionAmountlStr: null, bookAmountStr: null, savingsMoneyStr: null }
+
+  it.each([
+    { page: pageUrl('/pages/home/manage/userDetails', QUERY), path: CARD, data: { ...row, ...none }, shown: ['累计消费(元)-', '账户余额（元）-', '-储值金+-奖金及其他'] },
+    { page: pageUrl('/pages/home/manage/userInfo', {}), path: '/app-api/merchant/member/getMerchantCaiyouList', data: [{ ...row, ...none }], shown: ['消费金额-', '账簿金额含奖金--'] },
+    { page: pageUrl('/pages/home/manage/specialCare', {}), path: '/app-api/merchant/member/getSpecialCareList', data: [{ ...row, ...none }], shown: ['消费金额(元)-', '账簿金额(元)-含奖金-'] },
+  ])('$page shows a dash for each of them', async ({ page, path, data, shown }) => {
+    control.next(path, { reply: { code: 0, msg: '', data } })
+    app = await openFromDashboard(page)
+    await vi.waitFor(() => expect(control.requests(path).length).toBeGreaterThan(0))
+    await app.settle()
+    const text = app.text().replace(/\s+/g, '')
+    for (const s of shown) expect(text).toContain(s)
+    for (const junk of ['null', 'undefined', 'NaN', '含奖金元']) expect(text).not.toContain(junk)
+  })
+})
