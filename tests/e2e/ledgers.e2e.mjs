@@ -4,7 +4,7 @@
 // the consumption search for "123", and a failure toast.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './browser.mjs'
+import { openApp, quiet } from './browser.mjs'
 import { ownerOnHome, waitFor } from './session.mjs'
 
 const API = {
@@ -21,9 +21,6 @@ const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate
 const firstOfMonth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`
 
 const bodies = (page, path) => page.evaluate((p) => window.__standin.control.requests(p).map((r) => r.body), path)
-/** No toast or mask shows any more (for screenshots). */
-const quiet = (page) =>
-  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'))
 
 /** Stores the owner's login, then a cold start at `hash` (a reload or a link). */
 async function coldStart(t, hash) {
@@ -46,6 +43,19 @@ async function asked(app, path, count) {
   await waitFor(async () => (await bodies(app.page, path)).length >= count, 10_000)
   await app.top().locator('.paged-list-foot', { hasText: '加载中' }).waitFor({ state: 'detached' })
   return (await bodies(app.page, path)).at(-1)
+}
+
+/** The space (px) between the bottom of the shown page's header and its first record. */
+async function gapUnderHeader(app) {
+  const header = await app.top().locator('.ledger-header').boundingBox()
+  const first = await app.top().locator('.ledger-row').first().boundingBox()
+  return first.y - (header.y + header.height)
+}
+
+/** The header's period lies inside the screen. */
+async function periodInside(app) {
+  const period = await app.top().locator('.ledger-period').boundingBox()
+  assert.ok(period.x >= 0 && period.x + period.width <= app.page.viewportSize().width, `the period ends at ${period.x + period.width}`)
 }
 
 /** Picks the first of this month to today in the range calendar of the header. */
@@ -109,6 +119,16 @@ test('储值余额明细: a top category and its sub-category sent together, the
   assert.ok(titles.length > 0 && titles.every((x) => x === '消费'), titles.join())
   assert.equal(await top.locator('.ledger-filter-label').textContent(), '合买')
   await top.locator('.filter-panel').waitFor({ state: 'hidden' })
+  // the balance after the change stands in grey under the amount, at the right
+  const row = top.locator('.ledger-row').first()
+  const amount = await row.locator('.ledger-row-amount').boundingBox()
+  const note = await row.locator('.ledger-row-note').boundingBox()
+  assert.match(await row.locator('.ledger-row-note').textContent(), /^余额￥\d+\.\d{2}$/)
+  assert.ok(note.y >= amount.y + amount.height - 1, 'under the amount')
+  assert.ok(Math.abs(note.x + note.width - (amount.x + amount.width)) <= 1, 'flush right with the amount')
+  assert.ok(note.x > (await row.locator('.ledger-row-title').boundingBox()).x + 100, 'not at the left')
+  assert.equal(await row.locator('.ledger-row-note').evaluate((el) => getComputedStyle(el).color), 'rgb(153, 153, 153)')
+  assert.ok((await row.locator('.ledger-line').allTextContents()).every((l) => !l.includes('余额')))
   await quiet(app.page)
   await app.shot('ledger-balance')
   app.assertClean()
@@ -141,6 +161,10 @@ test('充值明细 opened with the statistics period: channel totals, the top-up
   const channel = (await bodies(page, API.topUps)).at(-1)
   assert.equal(channel.channelType, '12')
   assert.equal(channel.startDate, firstOfMonth)
+  await quiet(page)
+  await periodInside(app)
+  assert.ok((await gapUnderHeader(app)) >= 8, 'the first record stands off the header')
+  await app.shot('ledger-recharge-channel')
   app.assertClean()
 })
 
@@ -160,6 +184,8 @@ test('消费明细: typing "123" shows only the rows of "123"', async (t) => {
   assert.ok(schemes.length > 0 && schemes.every((s) => s.includes('123')), schemes.join())
   assert.equal((await bodies(page, API.spending)).length, 2, 'one request for the three characters')
   await quiet(page)
+  await periodInside(app)
+  assert.ok((await gapUnderHeader(app)) >= 8, 'the first record stands off the header')
   await app.shot('ledger-consumption')
   app.assertClean()
 })
