@@ -219,18 +219,26 @@ export async function compressImage(path: string, quality = DEFAULT_QUALITY): Pr
 
 // ---- preview and saving ----------------------------------------------------
 
+/** An item chosen in the viewer's long-press menu, and the index of the picture pressed. */
+export interface PreviewMenuChoice {
+  action: string
+  index: number
+}
+
 export interface PreviewOptions {
   urls: string[]
   /** the URL or the index shown first */
   current?: string | number
+  /** told of the item chosen in the viewer's own long-press menu (the viewer then does it); no menu without it */
+  onLongPressAction?: (chosen: PreviewMenuChoice) => void
 }
 
 /** Shows the pictures full screen; the viewer loads on first use. */
-export async function previewImage({ urls, current = 0 }: PreviewOptions): Promise<void> {
+export async function previewImage({ urls, current = 0, onLongPressAction }: PreviewOptions): Promise<void> {
   if (!urls.length) return
   const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  const { showImagePreview } = await import('./media-preview')
-  showImagePreview({ images: urls, startPosition: index, closeable: true })
+  const { openPreview } = await import('./media-preview')
+  openPreview({ urls, index, onLongPressAction })
 }
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }

@@ -3,7 +3,7 @@
 // it among the completed ones.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './browser.mjs'
+import { openApp, quiet as still } from './browser.mjs'
 import { ownerOnHome } from './session.mjs'
 
 const DECIDE = '/app-api/merchant/withdrawal-note/processingWithdrawalTasks'
@@ -93,5 +93,39 @@ test('首页 handed a merchant token by the member site: 清账 lists and pays w
   )
   assert.ok(asked.length >= 3, `${asked.length} withdrawal requests`)
   assert.deepEqual(asked.filter((x) => x !== token), [])
+  app.assertClean()
+})
+
+/** A press of the screen at the middle of `locator`, held `ms` long: a long press is a press held so long. */
+async function longPress(page, locator, ms = 800) {
+  const box = await locator.boundingBox()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await new Promise((r) => setTimeout(r, ms))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a payment code full screen: a long press offers the viewer’s menu, and the chosen action is written to the log', async (t) => {
+  const app = await ownerOnHome(t, '/pages/home/withdrawal')
+  const { page } = app
+  const logged = []
+  page.on('console', async (m) => {
+    if (m.type() === 'log' && m.text().startsWith('收款码长按操作')) logged.push(await Promise.all(m.args().map((a) => a.jsonValue())))
+  })
+  const task = app.top().locator('.task').first()
+  await task.locator('img.task-code').click()
+  const picture = page.locator('.van-image-preview__image img')
+  await picture.waitFor()
+  await picture.evaluate((img) => img.decode())
+  await still(page)
+  await longPress(page, picture)
+  const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('保存图片').waitFor()
+  await still(page)
+  await app.shot('withdrawal-code-menu')
+  const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByText('保存图片').click()])
+  assert.match(download.suggestedFilename(), /\.png$/)
+  assert.deepEqual(logged, [['收款码长按操作', { action: '保存图片', index: 0 }]])
   app.assertClean()
 })

@@ -94,6 +94,28 @@ describe('the withdrawal tasks list', () => {
     expect(linesOf(cardOf(bank.id))).toContain(`银行账户：${bank.bankCard}复制`)
   })
 
+  it('offers the viewer’s menu on a long press of the code picture, and logs the action chosen in it', async () => {
+    await openTasks()
+    const log = vi.spyOn(console, 'log')
+    const wechat = db.withdrawals.find((w) => w.type === 2 && w.weChatPaymentCodeStr)!
+    await tap(cardOf(wechat.id).querySelector('img.task-code')!)
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__swipe-item')).not.toBeNull())
+    const picture = document.querySelector('.van-image-preview__swipe-item')!
+    // a press held past the viewer's long-press time
+    const now = vi.spyOn(Date, 'now')
+    const start = Date.now()
+    const touch = (type: string) => new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: picture, clientX: 100, clientY: 200 })] })
+    now.mockReturnValue(start)
+    picture.dispatchEvent(touch('touchstart'))
+    now.mockReturnValue(start + 800)
+    picture.dispatchEvent(touch('touchend'))
+    now.mockRestore()
+    const item = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '保存图片')
+    await vi.waitFor(() => expect(item()).toBeDefined())
+    item()!.click()
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('收款码长按操作', { action: '保存图片', index: 0 }))
+  })
+
   it('cuts a long name to seven characters and "...", and copies the whole name', async () => {
     const long = '一二三四五六七八九'
     control.next(LIST, { reply: { code: 0, data: { list: [{ ...pending(1201), memberName: long, withdrawalAmountStr: '100.00', createTime: Date.now() }], total: 1 } } })
