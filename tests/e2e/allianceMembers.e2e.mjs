@@ -129,6 +129,19 @@ test('a shop joins by the link, the leader accepts, the member asks to leave and
   assert.equal(await grid.locator('[data-test="member"]', { hasText: '鸿运彩票站' }).locator('.member-leader').textContent(), '主')
   assert.equal(await grid.locator('.member-leader').count(), 1)
   await grid.locator('img.member-avatar').first().evaluate((img) => img.decode())
+  // the load-more line closes the grid: a line of the grid's whole width below every shop
+  const end = await grid.locator('.grid').evaluate((list) => {
+    const style = getComputedStyle(list)
+    const line = [...list.querySelectorAll('.paged-list-foot')].find((el) => el.textContent === '没有更多了').getBoundingClientRect()
+    const shops = [...list.querySelectorAll('[data-test="member"]')].map((el) => el.getBoundingClientRect())
+    return {
+      below: line.top >= Math.max(...shops.map((b) => b.bottom)),
+      width: line.width,
+      inner: list.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+    }
+  })
+  assert.ok(end.below, 'the load-more line sits below the shops')
+  assert.ok(Math.abs(end.width - end.inner) < 1, `the load-more line is ${end.width}px wide, the grid ${end.inner}px`)
   await quiet(page)
   await app.shot('alliance-member-grid')
   await grid.getByRole('button', { name: '退出联盟' }).click()
