@@ -2,7 +2,7 @@
 // permissions, store notices and the platform's notices.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './browser.mjs'
+import { openApp, quiet } from './browser.mjs'
 import { solvePuzzle, waitFor } from './session.mjs'
 import { toast } from './orderCentre.mjs'
 
@@ -40,8 +40,19 @@ test('a lottery type: selling off and on, a stop time and a minimum stake, each 
   await sell.click()
   await toast(page, '设置成功')
   assert.equal(await sell.getAttribute('aria-checked'), 'false')
+  // a tap outside 【重要告知】 closes it as its cancel does: nothing sent, the type stays off
+  const notice = page.locator('.van-dialog', { hasText: '【重要告知】' })
   await sell.click()
-  await page.locator('.van-dialog', { hasText: '【重要告知】' }).getByRole('button', { name: '确定' }).click()
+  await notice.waitFor()
+  await quiet(page)
+  await app.shot('settings-lottery-type-notice')
+  const box = await notice.boundingBox()
+  await page.mouse.click(195, box.y / 2)
+  await notice.waitFor({ state: 'hidden' })
+  assert.equal(await sell.getAttribute('aria-checked'), 'false')
+  assert.equal((await requests(page, SAVE)).length, 1)
+  await sell.click()
+  await notice.getByRole('button', { name: '确定' }).click()
   await waitFor(async () => (await sell.getAttribute('aria-checked')) === 'true')
 
   await top.locator('[data-row="stopTime"]').click()
@@ -121,8 +132,18 @@ test('a store notice published and deleted, and the platform notices read', asyn
   await title(page, '店铺公告')
   await app.top().locator('.notice-card').first().waitFor()
   await app.top().getByRole('button', { name: '发布新公告' }).click()
-  await page.locator('.page-host:visible textarea').waitFor()
-  await page.locator('.page-host:visible textarea').fill('周日晚八点后暂停出票')
+  const area = page.locator('.page-host:visible textarea')
+  await area.waitFor()
+  // 160 emoji are 320 UTF-16 units: the field stops at 300, no pair split
+  await area.focus()
+  await page.keyboard.insertText('😀'.repeat(160))
+  await waitFor(async () => (await area.inputValue()) === '😀'.repeat(150))
+  await page.keyboard.insertText('😀')
+  assert.equal(await area.inputValue(), '😀'.repeat(150))
+  assert.equal(await page.locator('.page-host:visible .notice-count').textContent(), '300/300')
+  await settled(page)
+  await app.shot('settings-notice-limit')
+  await area.fill('周日晚八点后暂停出票')
   await page.locator('.page-host:visible').getByRole('button', { name: '提交' }).click()
   await toast(page, '公告发布成功')
   const card = page.locator('.page-host:visible .notice-card', { hasText: '周日晚八点后暂停出票' })
