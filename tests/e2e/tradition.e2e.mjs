@@ -194,3 +194,76 @@ test('传统足球订单 keeps its tab and its groups when it is shown again', a
   assert.equal((await page.locator('.page-host:visible .van-tab--active').textContent()).trim(), '已出票')
   assert.equal((await requests(page, API.groups)).length, before + 1)
 })
+
+/** A finger laid on the screen at (x, y) and drawn `dy` px down, as the phone's touch screen reports it; `held` runs before it is lifted. */
+async function drag(page, x, y, dy, held = async () => {}) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= dy; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await held()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('传统足球订单: the whole list area pulls down, the empty part below the groups too', async (t) => {
+  const { app, page, top } = await openTradition(t)
+  await loadingGone(page)
+  await quiet(page)
+  const body = await top.locator('.page-body').boundingBox()
+  const track = await top.locator('.pool-list .van-pull-refresh__track').boundingBox()
+  const groups = await top.locator('.pool-group').last().boundingBox()
+  const below = { x: body.x + body.width / 2, y: Math.round((groups.y + groups.height + body.y + body.height) / 2) }
+  assert.ok(below.y - (groups.y + groups.height) > 150, 'room below the groups')
+
+  const asked = (await requests(page, API.groups)).length
+  const head = top.locator('.pool-list .van-pull-refresh__head')
+  await drag(page, below.x, below.y, 200, async () => {
+    const pulled = await head.filter({ hasText: '释放即可刷新' }).waitFor({ timeout: 5000 }).then(() => true, () => false)
+    assert.ok(pulled, 'a pull from below the groups moved nothing')
+    await app.shot('tradition-pull-below-groups')
+  })
+  assert.ok(Math.abs(track.y + track.height - (body.y + body.height)) <= 1, `the pull-down ends at ${track.y + track.height}, the screen at ${body.y + body.height}`)
+  await page.waitForFunction(({ p, n }) => window.__standin.control.requests(p).length === n + 1, { p: API.groups, n: asked })
+  await top.locator('.pool-group-head').first().waitFor()
+  await head.filter({ hasText: /^$/ }).waitFor()
+  app.assertClean()
+})
+
+test('传统足球订单: the cancel modal confirms in red and opens with the reason last typed; the cards carry no state badge', async (t) => {
+  const { app, page, top } = await openTradition(t)
+  const victory = group(top, `胜负彩 第${VICTORY_ISSUE}期`)
+  await openGroup(page, victory)
+  const cards = victory.locator('.pool-card')
+  assert.equal(await top.locator('.pool-card-status').count(), 0)
+  const heads = await cards.locator('.pool-card-head').allTextContents()
+  assert.ok(heads.every((h) => /^方案编号:ZL\d+$/.test(h.trim())), heads.join('|'))
+  await grab(page, cards.nth(0))
+  await grab(page, cards.nth(1))
+  await quiet(page)
+  await app.shot('tradition-cards')
+
+  const dialog = page.locator('.pool-cancel')
+  const field = dialog.getByPlaceholder('请输入撤单理由')
+  await cards.nth(0).getByRole('button', { name: '撤单' }).click()
+  await dialog.getByText('确认撤单').waitFor()
+  const confirm = dialog.getByRole('button', { name: '确认' })
+  assert.equal(await confirm.evaluate((b) => getComputedStyle(b).color), 'rgb(230, 57, 63)')
+  await field.fill('票机故障')
+  await quiet(page)
+  await app.shot('tradition-cancel-modal')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await dialog.waitFor({ state: 'hidden' })
+
+  await cards.nth(1).getByRole('button', { name: '撤单' }).click()
+  await dialog.getByText('确认撤单').waitFor()
+  assert.equal(await field.inputValue(), '票机故障')
+  await confirm.click()
+  await toast(page, '成功')
+  await dialog.waitFor({ state: 'hidden' })
+  assert.equal((await requests(page, API.refund)).at(-1).query.remark, '票机故障')
+  await loadingGone(page)
+  await cards.nth(0).getByRole('button', { name: '撤单' }).click()
+  await dialog.getByText('确认撤单').waitFor()
+  assert.equal(await field.inputValue(), '票机故障')
+  app.assertClean()
+})

@@ -15,7 +15,12 @@ import { useCallDialog } from '@/composables/useCallDialog'
 import type { ListedOrder } from '@/utils/order'
 import type { CardAction } from './PoolOrderCard.vue'
 
-export type PoolPageOptions = OrderPoolOptions
+export interface PoolPageOptions extends OrderPoolOptions {
+  /** each card shows its order's state beside its number (true by default) */
+  statusBadge?: boolean
+  /** the colour of the cancel modal's confirm button (the modal's own by default) */
+  cancelConfirmColor?: string
+}
 
 /** pulled this far (px) and let go, the list area reloads */
 export const PULL_THRESHOLD = 110
@@ -52,12 +57,12 @@ export function usePoolPage(options: PoolPageOptions) {
   }
 
   const cancelShown = ref(false)
+  /** the reason last typed into the cancel modal on this page: each opening shows it again */
   const remark = ref('')
   let cancelling: ListedOrder | null = null
 
   function askCancel(order: ListedOrder): void {
     cancelling = order
-    remark.value = ''
     cancelShown.value = true
   }
 
@@ -89,6 +94,8 @@ export function usePoolPage(options: PoolPageOptions) {
   return {
     pool,
     owner,
+    statusBadge: options.statusBadge ?? true,
+    cancelConfirmColor: options.cancelConfirmColor,
     show,
     isTriggered,
     onRefresh,
