@@ -17,16 +17,24 @@ export async function typePassword(app, digits) {
   for (const d of digits) await app.top().locator(`.pass-key[aria-label="${d}"]`).click()
 }
 
-/** Opens the app and relaunches the 首页 tab with the owner's token in its query, as the member site hands it over. */
-export async function homeHandedToken(t, { layout } = {}) {
+/**
+ * Opens the app and relaunches the 首页 tab with the owner's token in its
+ * query, as the member site hands it over; with `noPassword` the store has
+ * never set a payment password.
+ */
+export async function homeHandedToken(t, { layout, noPassword = false } = {}) {
   const app = await openApp(t)
   await app.top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
-  await app.page.evaluate((shape) => {
-    const { accessToken } = window.__standin.sessions.signIn('13800000001')
-    window.__standin.dashboard.quiet()
-    if (shape) window.__standin.dashboard.setLayout(shape)
-    return window.__nav.reLaunch({ url: `/pages/home/index?merchantToken=${accessToken}` })
-  }, layout)
+  await app.page.evaluate(
+    ({ shape, noPassword }) => {
+      const { accessToken } = window.__standin.sessions.signIn('13800000001')
+      window.__standin.dashboard.quiet()
+      if (shape) window.__standin.dashboard.setLayout(shape)
+      if (noPassword) window.__standin.settings.forgetPaymentPassword()
+      return window.__nav.reLaunch({ url: `/pages/home/index?merchantToken=${accessToken}` })
+    },
+    { shape: layout, noPassword },
+  )
   await app.top().locator('.store-name', { hasText: '鸿运彩票站' }).waitFor()
   return app
 }

@@ -7,10 +7,10 @@
 // shows the sums the server holds.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, loadingGone } from './browser.mjs'
+import { loadingGone } from './browser.mjs'
 import { waitFor } from './session.mjs'
 import { quiet as noToast, settled, title, toast } from './orderCentre.mjs'
-import { passGuide, typePassword } from './prizeSteps.mjs'
+import { homeHandedToken, passGuide, typePassword } from './prizeSteps.mjs'
 
 const API = {
   orders: '/app-api/merchant/order/orderPage',
@@ -32,19 +32,10 @@ async function quiet(page) {
   await settled(page)
 }
 
-/** The owner on the 首页 tab of a store that has never set a payment password. */
+/** The owner on the 首页 tab (handed the token by the member site) of a store that has never set a payment password. */
 async function ownerWithoutPassword(t) {
-  const app = await openApp(t)
-  const { page } = app
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  await page.evaluate(async () => {
-    await window.__standin.dashboard.signInAs('owner')
-    window.__standin.dashboard.quiet()
-    window.__standin.settings.forgetPaymentPassword()
-    await window.__nav.reLaunch({ url: '/pages/home/index' })
-  })
-  await page.locator('.page-host:visible .store-name', { hasText: '鸿运彩票站' }).waitFor()
-  await page.waitForFunction(() => localStorage.getItem('firstModification') === 'true')
+  const app = await homeHandedToken(t, { noPassword: true })
+  await app.page.waitForFunction(() => localStorage.getItem('firstModification') === 'true')
   return app
 }
 
