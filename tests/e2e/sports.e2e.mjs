@@ -250,3 +250,28 @@ test('竞彩篮球: the banner, the tip closed for good, and 让分 on the issui
   await banner.waitFor({ state: 'detached' })
   app.assertClean()
 })
+
+test('竞彩足球: an empty tab pulls down from anywhere below the tabs', async (t) => {
+  const { app, page, top } = await openPool(t, POOLS[0])
+  await page.evaluate((p) => window.__standin.control.next(p, { reply: { code: 0, data: { records: [], total: 0 } } }), API.list)
+  await top.locator('.van-tab', { hasText: '已流单' }).click()
+  await top.locator('.default-com').waitFor()
+  await loadingGone(page)
+  await quiet(page)
+  const body = await top.locator('.page-body').boundingBox()
+  const empty = await top.locator('.default-com').boundingBox()
+  const below = { x: body.x + body.width / 2, y: Math.round((empty.y + empty.height + body.y + body.height) / 2) }
+  assert.ok(below.y - (empty.y + empty.height) > 100, 'room below the empty state')
+  const asked = (await requests(page, API.list)).length
+  const head = top.locator('.sports-list .van-pull-refresh__head')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [below] })
+  for (let d = 10; d <= 200; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: below.x, y: below.y + d }] })
+  const pulled = await head.filter({ hasText: '释放即可刷新' }).waitFor({ timeout: 5000 }).then(() => true, () => false)
+  assert.ok(pulled, 'a pull from below the empty state moved nothing')
+  await app.shot('sports-empty-tab-pull')
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForFunction(({ p, n }) => window.__standin.control.requests(p).length === n + 1, { p: API.list, n: asked })
+  assert.equal((await requests(page, API.list)).at(-1).body.pageNo, 1)
+  app.assertClean()
+})
