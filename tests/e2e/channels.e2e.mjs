@@ -4,7 +4,7 @@
 // again; the authorisation page handed to the system browser.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './browser.mjs'
+import { openApp, quiet } from './browser.mjs'
 import { ownerOnHome, solvePuzzle, waitFor } from './session.mjs'
 import { toast } from './orderCentre.mjs'
 
@@ -55,6 +55,21 @@ test('channel 1: unbound, applied for with the form, in review, approved, switch
 
   await top.getByPlaceholder('请输入手机号').fill('13912345678')
   await waitFor(async () => !(await codeButton.isDisabled()))
+  // an SMS request that gets no answer: the popup stays with its solved puzzle, a second on as well
+  await page.clock.install()
+  await page.evaluate((p) => window.__standin.control.next(p, { drop: true }), `${P}/smsSftPhone`)
+  await codeButton.click()
+  await solvePuzzle(page)
+  await toast(page, '加载错误')
+  const dropped = app.errors.splice(0)
+  assert.ok(dropped.length > 0 && dropped.every((l) => l.includes('ERR_FAILED')), dropped.join('\n'))
+  await page.clock.runFor(2000)
+  const captcha = page.locator('.captcha-popup')
+  assert.equal(await captcha.locator('.verify').getAttribute('data-phase'), 'passed')
+  assert.equal(await captcha.isVisible(), true)
+  await app.shot('channels-sms-no-answer')
+  await captcha.getByLabel('关闭').click()
+  await captcha.waitFor({ state: 'hidden' })
   await codeButton.click()
   await solvePuzzle(page)
   const { code } = await waitFor(() => sms.find((s) => s.phone === '13912345678'))
@@ -143,6 +158,8 @@ test('channel 5: the refusal and its reason, the form filled in again from it an
   const top = app.top()
   // the region the form will send, by the names of its stored codes
   assert.equal(await top.locator('.c-city input').inputValue(), '浙江省杭州市西湖区')
+  await quiet(page)
+  await app.shot('channels-refill-five')
   assert.equal(await top.getByPlaceholder('请输入地址').inputValue(), '文三路88号')
   assert.equal(await top.getByPlaceholder('请输入签约支付宝账户').inputValue(), 'hongyun@example.com')
   await top.getByPlaceholder('请输入签约支付宝账户').fill('')
