@@ -18,6 +18,7 @@ import { control, type Override } from './control'
 import { readRequest, type StandinRequest } from './request'
 import { authorize, type Signed } from './auth'
 import type { ApiReply } from './reply'
+import { input } from './shape'
 
 type Answer = ApiReply | Response
 export type Handle = (req: StandinRequest) => Answer | Promise<Answer>
@@ -45,10 +46,23 @@ export async function applyOverride(o: Override): Promise<Response | null> {
   return null
 }
 
-function answer(route: Route, req: StandinRequest): Answer | Promise<Answer> {
-  if (!route.signed) return route.handle(req)
+// The request contract is read off the app's catalogue, so it loads with the
+// first request rather than with the stand-in: a unit test's mocks of the
+// modules under the catalogue are in place by then.
+let contract: Promise<typeof import('./contract')> | null = null
+
+/** A request that breaks its endpoint's contract (a required key missing, a key in another form) is refused, as the server does. */
+async function malformed(route: Route, req: StandinRequest): Promise<ApiReply | null> {
+  const { contractOf, contractRefusal } = await (contract ??= import('./contract'))
+  const rules = contractOf(route)
+  return rules ? contractRefusal(rules, input(req), req.method === 'GET') : null
+}
+
+async function answer(route: Route, req: StandinRequest): Promise<Answer> {
+  if (!route.signed) return (await malformed(route, req)) ?? route.handle(req)
   const who = authorize(req)
-  return 'account' in who ? route.handle(req, who) : who
+  if (!('account' in who)) return who
+  return (await malformed(route, req)) ?? route.handle(req, who)
 }
 
 export function apiHandler(origin: string, routes: readonly Route[]): HttpHandler {

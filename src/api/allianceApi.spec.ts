@@ -10,6 +10,7 @@ import { OWNER, guardConsole, signIn } from '../../tests/unit/http'
 import * as allianceApi from './allianceApi'
 import type { ApiReply } from './reply'
 import { control } from '../../standin/control'
+import { refusalsWithout } from '../../tests/unit/contract'
 import { db } from '../../standin/db'
 import { sendSmsCode, sessionControl } from '../../standin/auth'
 import { awaitsSettlement, partsOf, prizeAt } from '../../standin/endpoints/alliance/parts'
@@ -120,6 +121,8 @@ describe('the alliance catalogue', () => {
       else expect(sent!.body).toEqual(data)
       expect(shapeOf[row.shape](reply), JSON.stringify(reply).slice(0, 300)).toBe(true)
     })
+
+    refusalsWithout(row, catalogue[row.name])
   })
 })
 

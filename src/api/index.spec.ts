@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from './index'
 import type { ApiReply } from './types'
 import { control } from '../../standin/control'
+import { refusalsWithout } from '../../tests/unit/contract'
 import { db } from '../../standin/db'
 import { sendSmsCode, sessionControl } from '../../standin/auth'
 import { CLERK, OWNER, PAYMENT_PASSWORD, guardConsole, signIn, solvedCaptcha } from '../../tests/unit/http'
@@ -310,6 +311,8 @@ describe('the main API catalogue', () => {
 
       expect(shapeOf[row.shape](reply), JSON.stringify(reply).slice(0, 300)).toBe(true)
     })
+
+    refusalsWithout(row, catalogue[row.name])
   })
 })
 

@@ -1,0 +1,36 @@
+/**
+ * The request contract of every endpoint, put together from one table per
+ * catalogue family (`families/<family>.ts`, see rules.ts), by the method and
+ * path of each catalogue function.
+ */
+import type { CatalogueFunction } from '@/api/endpoint'
+import type { KeyRule } from './rules'
+
+export { contractRefusal, requiredKeys, type KeyRule } from './rules'
+
+/** What a family table module holds: its catalogue module and its table. */
+export interface FamilyContractModule {
+  catalogue: Record<string, unknown>
+  contract: Record<string, Record<string, KeyRule>>
+}
+
+const modules = import.meta.glob<FamilyContractModule>('./families/*.ts', { eager: true })
+
+/** Family name → its table, by the file's name. */
+export const familyContracts: Record<string, FamilyContractModule> = Object.fromEntries(
+  Object.entries(modules).map(([file, m]) => [file.replace(/^.*\/|\.ts$/g, ''), m]),
+)
+
+const keyOf = (route: { method: string; path: string }): string => `${route.method} ${route.path}`
+
+const byRoute = new Map<string, Readonly<Record<string, KeyRule>>>()
+for (const { catalogue, contract } of Object.values(familyContracts)) {
+  for (const [name, rules] of Object.entries(contract)) {
+    const fn = catalogue[name] as CatalogueFunction<unknown[], unknown> | undefined
+    if (!fn?.endpoint) throw new Error(`contract: no catalogue function ${name}`)
+    byRoute.set(keyOf(fn.endpoint), rules)
+  }
+}
+
+/** The keys the endpoint at "METHOD /path" takes; undefined for one outside the catalogue. */
+export const contractOf = (route: { method: string; path: string }): Readonly<Record<string, KeyRule>> | undefined => byRoute.get(keyOf(route))
