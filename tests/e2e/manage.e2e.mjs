@@ -21,6 +21,17 @@ const still = (page) =>
 /** The toast that shows `text`. */
 const toastOf = (page, text) => page.locator('.van-toast', { hasText: text })
 
+/** `icon` shows inside `pill`, drawn (its glyph has a width), at the pill's `side` of its text. */
+async function iconInside(pill, icon, side) {
+  assert.equal(await pill.locator(icon).count(), 1, `${icon} in the pill`)
+  const box = await pill.boundingBox()
+  const glyph = await pill.locator(icon).boundingBox()
+  assert.ok(glyph.width > 4 && glyph.height > 4, `${icon} is drawn`)
+  assert.ok(glyph.x >= box.x && glyph.x + glyph.width <= box.x + box.width && glyph.y >= box.y && glyph.y + glyph.height <= box.y + box.height, `${icon} inside the pill`)
+  const middle = box.x + box.width / 2
+  assert.ok(side === 'left' ? glyph.x + glyph.width < middle : glyph.x > middle, `${icon} at the ${side}`)
+}
+
 /** Signs the owner or a clerk in through the stand-in and relaunches 首页, then taps 管理. */
 async function manageTab(app, { role = 'owner', layout = 'new', store = {} } = {}) {
   const { page } = app
@@ -63,6 +74,8 @@ test('an owner: the tiles, tools and money cards in both layouts, and the toggle
   assert.equal(await top.locator('[data-test="fee-card"] .money-amount').textContent(), record.serviceFeeBalance)
   assert.equal(await top.getByRole('button', { name: '去买家版' }).count(), 1)
   await still(app.page)
+  // the pill leads with its switch icon
+  await iconInside(top.locator('.store-buyer'), '.van-icon-exchange', 'left')
   await app.shot('manage-owner-new')
 
   await top.locator('[data-entry="layout"]').click()
@@ -73,6 +86,9 @@ test('an owner: the tiles, tools and money cards in both layouts, and the toggle
   assert.equal(await app.top().getByRole('button', { name: '进入买家版' }).count(), 1)
   assert.equal(await app.page.evaluate(() => localStorage.getItem('newOrold')), '"old"')
   await still(app.page)
+  // the notice bar's pill 进入 ends with an arrow
+  assert.equal((await app.top().locator('.notice-enter').textContent()).trim(), '进入')
+  await iconInside(app.top().locator('.notice-enter'), '.van-icon-arrow', 'right')
   await app.shot('manage-owner-old')
 
   // a tile opens its page, and the store statistics come back to the tab

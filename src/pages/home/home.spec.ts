@@ -7,6 +7,7 @@ import { toast } from '@/platform/ui'
 import { useAppStore } from '@/stores/app'
 import { fenToYuan } from '@/utils/money'
 import { control } from '~standin/control'
+import { standinServer } from '~standin/node'
 import { sessionControl } from '~standin/auth'
 import { db } from '~standin/db'
 import { dashboardControl, storePhones } from '~standin/dashboard'
@@ -141,6 +142,14 @@ describe('the management tab of an owner', () => {
     expect(query()).toEqual(expected)
   })
 
+  it('shows a dash for each money figure the store record leaves out', async () => {
+    await signIn('owner')
+    nextRecord({ totalStoreBalance: null, storeSavingsBalance: null })
+    await openManage()
+    expect(texts('.money-amount')).toEqual(['-', '-'])
+    expect(app.page().querySelector('[data-test="balance-card"] .money-note')?.textContent).toBe('-用户充值余额+-用户奖金余额')
+  })
+
   it('explains the unused balance in a modal that its confirm closes', async () => {
     await signIn('owner')
     await openManage()
@@ -254,6 +263,29 @@ describe('the management tab by store record', () => {
     expect(app.page().querySelector('.store-name')?.textContent).toBe('鸿运彩票站')
     expect(stored('phone')).toBe('kept')
     expect(useAppStore().storeName).toBe('鸿运彩票站')
+  })
+})
+
+describe('the notice bar', () => {
+  const COUNT = '/app-api/merchant/user/updateNoticeCount'
+
+  it('marks the notices read and opens their list without waiting for that answer', async () => {
+    await signIn('owner')
+    await openManage()
+    control.next(COUNT, { delayMs: 2000 })
+    const answered = new Promise<void>((resolve) => {
+      const heard = ({ request }: { request: Request }) => {
+        if (!request.url.endsWith(COUNT)) return
+        standinServer.events.removeListener('response:mocked', heard)
+        resolve()
+      }
+      standinServer.events.on('response:mocked', heard)
+    })
+    await tap(app.page().querySelector('.notice-bar'))
+    await vi.waitFor(() => expect(route()).toBe('pages/home/noteceSys/noteceSys'), { timeout: 1500 })
+    expect(control.requests(COUNT)).toHaveLength(1)
+    // the answer comes to this test, not to the next one
+    await answered
   })
 })
 

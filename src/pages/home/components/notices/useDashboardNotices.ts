@@ -59,10 +59,10 @@ export function useDashboardNotices(context: DashboardNoticesOptions) {
     closedShown.value = true
   }
 
-  /** The notice bar: marks the notices as read, then opens their list. Inert for the fixed merchant. */
+  /** The notice bar: marks the notices as read (its answer is not waited for) and opens their list. Inert for the fixed merchant. */
   async function openNoticeList(): Promise<void> {
     if (context.fixed.value) return
-    await updateNoticeCount().catch(quietly)
+    updateNoticeCount().catch(quietly)
     await navigateTo({ url: NOTICE_LIST }).catch((e) => logger.warn('打开系统公告失败', e))
   }
 
