@@ -1,6 +1,7 @@
 /** Starts the stand-in in the browser (npm run dev, end-to-end tests). */
 import { setupWorker } from 'msw/browser'
 import { standinHandlers } from './handlers'
+import { loadContract } from './router'
 import { control } from './control'
 import { resetDb } from './db'
 import { keepSessionsAcrossLoads, sessionControl } from './auth'
@@ -14,6 +15,7 @@ import { allianceOrdersControl } from './allianceOrders'
 
 export async function startBrowserStandin(): Promise<void> {
   keepSessionsAcrossLoads(sessionStorage, window)
+  void loadContract()
   const worker = setupWorker(...standinHandlers())
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -46,10 +46,14 @@ export async function applyOverride(o: Override): Promise<Response | null> {
   return null
 }
 
-// The request contract is read off the app's catalogue, so it loads with the
-// first request rather than with the stand-in: a unit test's mocks of the
-// modules under the catalogue are in place by then.
+// The request contract is read off the app's catalogue, so it loads after the
+// stand-in, once the app is under way (`loadContract`), or else with the first
+// request: a unit test's mocks of the modules under the catalogue are in place
+// by then.
 let contract: Promise<typeof import('./contract')> | null = null
+
+/** Loads the request contract ahead of the first request. */
+export const loadContract = (): Promise<unknown> => (contract ??= import('./contract'))
 
 /** A request that breaks its endpoint's contract (a required key missing, a key in another form) is refused, as the server does. */
 async function malformed(route: Route, req: StandinRequest): Promise<ApiReply | null> {

@@ -10,6 +10,7 @@ import { boot, getCurrentPages, reLaunch } from '@/platform/navigation'
 import { resetStack, topPage } from '@/platform/navigation/stack'
 import { hasSession } from '@/api/session'
 import type { PageAddress } from '@/app/routes'
+import { loadContract } from '../../standin/router'
 
 export interface MountedApp {
   app: App
@@ -32,6 +33,7 @@ export interface MountOptions {
 /** Mounts the app and opens `url` (a relaunch); the entry page by default. */
 export async function mountApp(url?: PageAddress, options: MountOptions = {}): Promise<MountedApp> {
   current?.unmount()
+  await loadContract()
   resetStack()
   history.replaceState(null, '', '#/')
   const root = document.createElement('div')
