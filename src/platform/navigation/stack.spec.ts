@@ -165,6 +165,14 @@ describe('page stack', () => {
       expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets', 'pages/home/task/outTicket', 'pages/home/task/tickets'])
     })
 
+    it('relaunches the page shown anew once the first relaunch is done (the page tapped is gone by then)', async () => {
+      await mountApp('/pages/home/index')
+      await reLaunch({ url: target })
+      const first = getCurrentPages()[0].id
+      await reLaunch({ url: target })
+      expect(getCurrentPages()[0].id).toBe(first + 1)
+    })
+
     it('lets a failed opening be tried again', async () => {
       await mountApp('/pages/home/index')
       const loader = pageLoaders['pages/home/task/flowTicket']

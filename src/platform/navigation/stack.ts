@@ -142,12 +142,14 @@ function clearAll(keepTabs: boolean): void {
 
 // ---- one tap, one page ------------------------------------------------------
 // Opening a page is an action like any other: while it runs (the page's code
-// loading, its pop-in playing over the page that was tapped) a second request
-// to open the same page the same way is the same tap again, and does nothing.
-// Any other navigation, a back included, ends the window.
+// loading) a second request to open the same page the same way is the same
+// tap again, and does nothing. A page pushed over the one tapped slides in
+// over it, so for a push the window lasts until the pop-in has played; a
+// replace or a relaunch takes the tapped page away at once. Any other
+// navigation, a back included, ends the window.
 
-/** how long after a page opened a repeated request still counts as the same tap (the pop-in lasts 300 ms) */
-const REPEAT_WINDOW_MS = 500
+/** how long after a page was pushed a repeated request still counts as the same tap (the pop-in lasts 300 ms) */
+const PUSH_REPEAT_MS = 500
 
 interface Opening {
   key: string
@@ -158,10 +160,10 @@ interface Opening {
 
 let lastOpening: Opening | null = null
 
-function openOnce(kind: string, url: string, open: () => Promise<void>): Promise<void> {
+function openOnce(kind: string, url: string, open: () => Promise<void>, lingerMs = 0): Promise<void> {
   const key = `${kind} ${url}`
   const last = lastOpening
-  if (last?.key === key && (last.endedAt === null || Date.now() - last.endedAt < REPEAT_WINDOW_MS)) return last.done
+  if (last?.key === key && (last.endedAt === null || Date.now() - last.endedAt < lingerMs)) return last.done
   const opening: Opening = { key, done: Promise.resolve(), endedAt: null }
   opening.done = open().then(
     () => {
@@ -190,7 +192,7 @@ export function navigateTo(options: NavigateOptions): Promise<void> {
     hide(topPage())
     stack.push(record)
     syncUrl()
-  })
+  }, PUSH_REPEAT_MS)
 }
 
 export function redirectTo(options: NavigateOptions): Promise<void> {
