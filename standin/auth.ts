@@ -5,7 +5,6 @@
  * Tests and the dev console drive it through `sessionControl`.
  */
 import { db } from './db'
-import { parseJson } from '@/lib/guards'
 import { fail, ok, type ApiReply } from './reply'
 import type { StandinRequest } from './request'
 import type { Account, Store } from './fixtures/store'
@@ -130,23 +129,6 @@ export function refreshSession(refreshToken: string): ApiReply {
 export function endSession(accessToken: string): void {
   const session = sessions().find((s) => s.accessToken === accessToken)
   if (session) session.state = 'ended'
-}
-
-// ---- sessions outlive a reload ----------------------------------------------
-
-const KEPT_SESSIONS = 'standin:sessions'
-
-/**
- * A real server's sessions outlive a reload of the app; the browser
- * stand-in starts from its seed at every load, so it keeps its sessions in
- * the tab's session storage when the page goes and takes them back when it
- * starts. A new browser tab starts with none.
- */
-export function keepSessionsAcrossLoads(store: Storage, target: Pick<Window, 'addEventListener'>): void {
-  const kept = parseJson(store.getItem(KEPT_SESSIONS) ?? '[]')
-  if (kept === undefined) store.removeItem(KEPT_SESSIONS)
-  else if (Array.isArray(kept)) sessions().push(...(kept as Session[]))
-  target.addEventListener('pagehide', () => store.setItem(KEPT_SESSIONS, JSON.stringify(sessions())))
 }
 
 // ---- test and console controls --------------------------------------------

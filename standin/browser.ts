@@ -4,7 +4,8 @@ import { standinHandlers } from './handlers'
 import { loadContract } from './router'
 import { control } from './control'
 import { resetDb } from './db'
-import { keepSessionsAcrossLoads, sessionControl } from './auth'
+import { sessionControl } from './auth'
+import { keepDbAcrossLoads } from './persist'
 import { dashboardControl } from './dashboard'
 import { reviewControl } from './endpoints/account/registration'
 import { channelControl } from './endpoints/channels'
@@ -14,7 +15,7 @@ import { prizeControl } from './prizes'
 import { allianceOrdersControl } from './allianceOrders'
 
 export async function startBrowserStandin(): Promise<void> {
-  keepSessionsAcrossLoads(sessionStorage, window)
+  keepDbAcrossLoads(sessionStorage, window)
   void loadContract()
   const worker = setupWorker(...standinHandlers())
   await worker.start({

@@ -52,6 +52,8 @@ test("a clerk's issued tickets on 31 March 2024: 月报 from 29 February, 日报
   await page.goto(process.env.E2E_URL)
   await page.waitForFunction(() => window.__standin && window.__nav)
   await page.evaluate(async () => {
+    // the data seeded on this clock, not what the load before it kept
+    window.__standin.resetDb()
     await window.__standin.dashboard.signInAs('owner')
     // a first launch of the app asks nothing about notifications
     localStorage.removeItem('openAppTime')

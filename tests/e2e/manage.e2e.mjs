@@ -238,10 +238,6 @@ test('opened at its address: with a stored login, and handed a merchant token th
   await page.goto('about:blank')
   await page.goto(`${process.env.E2E_URL}#/pages/home/home?merchantToken=${encodeURIComponent(clerkToken)}`)
   await app.top().locator('.nav-title', { hasText: '店员中心' }).waitFor()
-  // the reload started the stand-in afresh: its platform notice is new again
-  const notice = app.top().locator('.van-popup', { hasText: '平台' })
-  await notice.locator('.notice-close').click()
-  await notice.waitFor({ state: 'hidden' })
   assert.equal(page.url().includes(clerkToken), false)
   const sent = (await page.evaluate(() => window.__standin.control.requests())).filter((r) => r.path.startsWith('/app-api/'))
   assert.deepEqual(sent.filter((r) => r.token !== clerkToken).map((r) => r.path), [])

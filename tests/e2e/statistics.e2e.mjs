@@ -43,6 +43,8 @@ async function onMarch31(t, hash, paths = []) {
   await page.waitForFunction(() => window.__standin && window.__nav)
   assert.equal(await page.evaluate(() => new Date().getDate()), 31)
   await page.evaluate(async () => {
+    // the data seeded on this clock, not what the load before it kept
+    window.__standin.resetDb()
     await window.__standin.dashboard.signInAs('owner')
     // a first launch of the app asks nothing about notifications
     localStorage.removeItem('openAppTime')
