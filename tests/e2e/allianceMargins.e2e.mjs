@@ -173,10 +173,19 @@ test('the alliance figures by period, the ranking and the commission rates', asy
   assert.equal(await board.locator('.rank-number').count(), 0)
   assert.equal(await ranks.nth(1).locator('img.rank-medal').getAttribute('alt'), '第2名')
   await ranks.first().getByText('有效推单人次(次)').waitFor()
+  // yesterday 如意彩票's customers pushed 4 buyers into the leader's orders, the leader's 2 into its
+  const pushes = async () =>
+    Promise.all([0, 1].map(async (i) => [await ranks.nth(i).locator('.rank-name').textContent(), await ranks.nth(i).locator('.rank-value').first().textContent()]))
+  assert.deepEqual(await pushes(), [['如意彩票', '4'], ['鸿运彩票站', '2']])
   await quiet(page)
   await app.shot('alliance-ranking-leader')
   await board.getByRole('tab', { name: '近7天' }).click()
   await page.waitForFunction((p) => window.__standin.control.requests(p).at(-1)?.query.dateType === '2', RANKING)
+  // over the week the leader's 11 come first: the badge and the first medal go with them
+  await ranks.first().locator('.rank-name', { hasText: '鸿运彩票站' }).waitFor()
+  assert.deepEqual(await pushes(), [['鸿运彩票站', '11'], ['如意彩票', '8']])
+  assert.equal(await ranks.first().locator('img.rank-medal').getAttribute('alt'), '第1名')
+  await ranks.first().locator('.rank-badge', { hasText: '有效推单次数最多' }).waitFor()
   await back(page)
   await open(page, '/pages/home/union/billboard?allianceType=2')
   await app.top().locator('.billboard [data-test="rank"]').first().waitFor()

@@ -4,14 +4,15 @@
  * commission, the alliance's orders and its own. Orders listed, 推单 (what
  * the shop's customers bought of other shops' orders) and commission count
  * issued and 流单 orders alike for listing, and only issued ones for money
- * that changed hands.
+ * that changed hands. The participation ranking puts the alliance's shops
+ * in order of their 推单 over yesterday or the last 7 days.
  */
 import { now } from '@/lib/clock'
 import { fail, missingKeys, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { rangeOf, yuan } from '../../shape'
 import type { DrawnAllianceOrder } from '../../fixtures/alliance'
-import { allianceOf, commissionRatio, membershipOf, tables } from './state'
+import { allianceOf, commissionRatio, membersOf, membershipOf, storeOf, tables } from './state'
 
 const DAY = 86_400_000
 /** 双色球, 福彩3D, 七乐彩, 快乐8 and 15选5 are 福彩; the rest 体彩. */
@@ -43,7 +44,43 @@ function successRate(orders: DrawnAllianceOrder[]): string {
   return `${Number(rate.toFixed(2))}%`
 }
 
+/** The whole days before today that a ranking counts: 1 昨日, 2 近7天. */
+const RANKING_DAYS: Record<string, number> = { 1: 1, 2: 7 }
+
+/** Drawn within the `days` whole local days before today. */
+function lastDays(days: number): (t: number) => boolean {
+  const today = now()
+  today.setHours(0, 0, 0, 0)
+  const end = today.getTime()
+  today.setDate(today.getDate() - days)
+  const start = today.getTime()
+  return (t) => t >= start && t < end
+}
+
 export const routes: Route[] = [
+  signed('GET', '/app-api/merchant/alliance/allianceParticipationListData', (req, who) => {
+    const days = RANKING_DAYS[req.query.dateType]
+    if (!days) return fail(400, '统计周期不正确')
+    const a = allianceOf(who)
+    if (!a) return fail(400, '未加入联盟')
+    const inPeriod = lastDays(days)
+    const period = tables().drawnOrders.filter((o) => o.allianceId === a.id && inPeriod(o.drawTime))
+    const rows = membersOf(a.id).map(({ merchantId }) => {
+      const store = storeOf(merchantId)
+      const f = shopFigures(period, merchantId)
+      return {
+        storeName: store?.storeName ?? '',
+        storeImage: store?.storeImage ?? '',
+        effectiveCount: f.recommendCount,
+        effectiveSumAmount: f.recommendSumAmount,
+        orderCount: f.upOrderCount,
+        orderSumAmount: f.upOrderSumAmount,
+      }
+    })
+    // the most pushes first, the larger amount pushed between equals
+    rows.sort((x, y) => y.effectiveCount - x.effectiveCount || y.effectiveSumAmount - x.effectiveSumAmount)
+    return ok(rows.map((r) => ({ ...r, effectiveSumAmount: yuan(r.effectiveSumAmount), orderSumAmount: yuan(r.orderSumAmount) })))
+  }),
   signed('GET', '/app-api/merchant/alliance/allianceOperatingData', (req, who) => {
     const refused = missingKeys(req.query, ['startTime', 'endTime'])
     if (refused) return refused

@@ -1,14 +1,14 @@
 /**
  * The alliance home's endpoints: the shop's alliance state and profile,
  * creating an alliance, the leader's pending counts, the member's figures,
- * the latest notice, the commission rates and the participation ranking.
+ * the latest notice and the commission rates.
  */
 import { db, newId } from '../../db'
 import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
 import { now } from '@/lib/clock'
-import { allianceOf, commissionRatio, ledAllianceOf, membersOf, membershipOf, pendingJoinOf, storeOf, tables } from './state'
+import { allianceOf, commissionRatio, ledAllianceOf, membersOf, membershipOf, pendingJoinOf, tables } from './state'
 import { prizesDueFen, settlementDueFen } from './parts'
 
 const AL = '/app-api/merchant/alliance/'
@@ -73,24 +73,4 @@ export const routes: Route[] = [
   signed('GET', '/app-api/merchant/alliance-color/getAllianceColorList', () =>
     ok(db.colorSchemes.map((c) => ({ code: c.code, commissionRatio: commissionRatio(c.code) }))),
   ),
-  signed('GET', `${AL}allianceParticipationListData`, (_req, who) => {
-    const a = allianceOf(who)
-    if (!a) return ok([])
-    return ok(
-      membersOf(a.id).map(({ merchantId }) => {
-        const store = storeOf(merchantId)
-        const orders = db.orders.filter((o) => o.merchantId === merchantId && o.isAlliance)
-        const effective = orders.filter((o) => o.status !== 100)
-        const sum = (list: typeof orders) => yuan(list.reduce((s, o) => s + o.scenarioAmount, 0))
-        return {
-          storeName: store?.storeName ?? '',
-          storeImage: store?.storeImage ?? '',
-          orderCount: orders.length,
-          orderSumAmount: sum(orders),
-          effectiveCount: effective.length,
-          effectiveSumAmount: sum(effective),
-        }
-      }),
-    )
-  }),
 ]

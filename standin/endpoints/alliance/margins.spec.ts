@@ -94,7 +94,8 @@ describe('operating figures on the stand-in', () => {
     resetDb()
     await signIn(LEADER)
     const yesterday = (await figures(-1, -1)).data!
-    expect(yesterday).toMatchObject({ allianceType: 1, numberOfDays: 120, upOrderCount: 5, upOrderSumAmount: '4800.00', recommendCount: 2, recommendSumAmount: '80.00' })
+    // since joining it pushed 2 buyers into 如意彩票's order of yesterday and 9 into the one of two days before
+    expect(yesterday).toMatchObject({ allianceType: 1, numberOfDays: 120, upOrderCount: 5, upOrderSumAmount: '4800.00', recommendCount: 11, recommendSumAmount: '350.00' })
     // the commission on what its member pushed into its issued orders: 8 % of 300.00 and 200.00 (双色球), 6 % of 500.00 (竞彩足球)
     expect(yesterday.commissionExpenditureSumAmount).toBe('70.00')
     expect(yesterday.allianceOperatingAllianceDataVo).toEqual({ successOrderRate: '66.67%', upOrderCount: 3, upOrderCountSumAmount: '1800.00' })
