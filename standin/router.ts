@@ -59,7 +59,10 @@ export const loadContract = (): Promise<unknown> => (contract ??= import('./cont
 async function malformed(route: Route, req: StandinRequest): Promise<ApiReply | null> {
   const { contractOf, contractRefusal } = await (contract ??= import('./contract'))
   const rules = contractOf(route)
-  return rules ? contractRefusal(rules, input(req), req.method === 'GET') : null
+  if (!rules) return null
+  // a post's keys are its body's, and its query's where it has one (the token refresh sends its token there)
+  const fields = req.method === 'GET' ? input(req) : { ...req.query, ...input(req) }
+  return contractRefusal(rules, fields, req.method === 'GET')
 }
 
 async function answer(route: Route, req: StandinRequest): Promise<Answer> {

@@ -186,13 +186,17 @@ export interface ForbiddenPeriod {
 
 // ─── requests ────────────────────────────────────────────────────────────
 
-/** The sign-in and registration form: the phone, its SMS code, the WeChat ids and the push registration id. */
+/**
+ * The sign-in and registration form: the phone, its SMS code, the WeChat ids
+ * (only when the page was opened with them) and the push registration id
+ * (empty text while the push client has given none).
+ */
 export interface SignInForm {
   phone: string
   code: string
   wxCode?: string
   openId?: string
-  jpushId?: string
+  jpushId: string
 }
 
 /** An SMS sender's query: the phone and the solved block puzzle (also sent as headers). */

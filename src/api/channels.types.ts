@@ -36,13 +36,18 @@ export interface ChannelOneOnboarding {
   sftCode: string
 }
 
-/** `submitzftInputPiece`: the channel-5 onboarding form. */
+/**
+ * `submitzftInputPiece`: the channel-5 onboarding form; filled in again after
+ * a refusal it carries the earlier application's fields too (its `shopArea`
+ * among them).
+ */
 export interface ChannelFiveOnboarding {
   province_code: string
   city_code: string
   district_code: string
   address: string
   binding_alipay_logon_id: string
+  shopArea?: string
 }
 
 /** `zfbAccreditDecrypt`: the `zfbAccreditUrl` the authorisation page was opened with. */
