@@ -58,4 +58,13 @@ describe('the stand-in channels', () => {
     expect((await ask('GET', '/unbind', { code: 5 })).code).toBe(0)
     expect(channelControl.stateOf(5)).toBe(0)
   })
+
+  it('takes a channel-5 application filled in again from the refused one, its state and reason with it, as in review', async () => {
+    const refused = (await ask('GET', '/applyFor', { code: 5 })).data as Record<string, unknown>
+    expect(refused).toMatchObject({ state: -1, auditDescription: '营业执照与门店信息不符' })
+    expect((await ask('POST', '/zftInputPiece', { ...refused, binding_alipay_logon_id: '13800000001' })).data).toBe(true)
+    const again = (await ask('GET', '/applyFor', { code: 5 })).data as Record<string, unknown>
+    expect(again).toMatchObject({ state: 2, binding_alipay_logon_id: '13800000001' })
+    expect(again).not.toHaveProperty('auditDescription')
+  })
 })

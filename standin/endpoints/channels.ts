@@ -8,6 +8,9 @@ import { smsSender } from './account/sms'
 const P = '/app-api/merchant/payment-channel'
 const channelOf = (code: unknown) => db.channels.find((c) => c.code === Number(code))
 
+/** An application as the store sent it, without what a refused one's record carried back of its review. */
+const applicationOf = ({ state: _s, auditDescription: _a, zfbAccreditId: _z, ...form }: Record<string, unknown>) => form
+
 const sftPay = (): Record<string, boolean> => (db.sftPay ??= { 2: true, 3: true, 4: false }) as Record<string, boolean>
 
 export const routes: Route[] = [
@@ -23,18 +26,16 @@ export const routes: Route[] = [
     const b = req.body
     const photos = b.cardPhotos as Record<string, unknown> | undefined
     if (!photos?.id || !photos.address) return fail(400, '银行卡照片不能为空！')
-    if (!b.bankAccount || !b.bankAccountName || !b.sftPhone || !b.contactEmail) return fail(400, '请完整填写开户信息')
     if (!takeSmsCode('sft', b.sftPhone, b.sftCode)) return fail(2003000002, '验证码错误或已失效')
     c.state = 2
-    c.application = { ...b }
+    c.application = applicationOf(b)
     return ok(true)
   }),
   signed('POST', `${P}/zftInputPiece`, (req) => {
     const c = channelOf(5)!
     const b = req.body
-    if (!b.province_code || !b.city_code || !b.district_code || !b.address || !b.binding_alipay_logon_id) return fail(400, '请完整填写进件信息')
     c.state = 2
-    c.application = { ...b }
+    c.application = applicationOf(b)
     return ok(true)
   }),
   smsSender(`${P}/smsSftPhone`, 'sft', () => null, { signed: true }),

@@ -169,13 +169,13 @@ test('channel 5: the refusal and its reason, the form filled in again from it an
   await top.getByRole('button', { name: '申请开户' }).click()
   await title(page, '审核中')
   const [sent] = await requests(page, `${P}/zftInputPiece`)
-  assert.deepEqual(sent.body, {
-    province_code: '330000',
-    city_code: '330100',
-    district_code: '330106',
-    address: '文三路88号',
-    binding_alipay_logon_id: '13800000001',
-  })
+  const { province_code, city_code, district_code, address, binding_alipay_logon_id, ...earlier } = sent.body
+  assert.deepEqual(
+    { province_code, city_code, district_code, address, binding_alipay_logon_id },
+    { province_code: '330000', city_code: '330100', district_code: '330106', address: '文三路88号', binding_alipay_logon_id: '13800000001' },
+  )
+  // the rest of the refused application goes back with it
+  assert.equal(earlier.auditDescription, '营业执照与门店信息不符')
   assert.equal(await channels(page, 'stateOf', 5), 2)
   await page.evaluate(() => window.__nav.navigateBack({ delta: 1 }))
   await title(page, '支付进件')

@@ -56,8 +56,12 @@ describe('forms from a refused application', () => {
     address: '文三路88号',
   }
 
-  it('channel 1 takes only its own fields, the card photo empty again', () => {
+  // the record becomes the form as a whole: every field of it goes back with the new application
+  const { cardPhotos: _old, ...carried } = record
+
+  it('channel 1 keeps the record, its own fields as text and the card photo empty again', () => {
     expect(channelOneFormFrom(record)).toEqual({
+      ...carried,
       sftPhone: '13800000001',
       sftCode: '',
       contactEmail: '',
@@ -67,8 +71,16 @@ describe('forms from a refused application', () => {
     })
   })
 
-  it('channel 5 takes only its own fields', () => {
-    expect(channelFiveFormFrom(record)).toEqual({ province_code: '330000', city_code: '', district_code: '', address: '文三路88号', binding_alipay_logon_id: '' })
+  it('channel 5 keeps the record, its own fields as text', () => {
+    expect(channelFiveFormFrom({ ...record, shopArea: '45' })).toEqual({
+      ...record,
+      shopArea: '45',
+      province_code: '330000',
+      city_code: '',
+      district_code: '',
+      address: '文三路88号',
+      binding_alipay_logon_id: '',
+    })
   })
 
   it.each([

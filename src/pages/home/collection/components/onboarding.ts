@@ -1,8 +1,8 @@
 /**
  * The application forms of channels 1 and 5, their rules, and the form a
- * refused application gives back: only the form's own fields are taken from
- * the server's record, so a new application never sends the old record's
- * other fields (its state, the reviewer's reason) back.
+ * refused application gives back: the server's record as a whole, so every
+ * field of the earlier application goes back with the new one, the form's
+ * own fields as text.
  */
 import type { FieldRule } from 'vant'
 import type { ChannelFiveOnboarding, ChannelOneOnboarding, SlotFile } from '@/api/types'
@@ -37,18 +37,21 @@ export function applicationOf(info: unknown): Record<string, unknown> | null {
   return isRecord(parsed) ? parsed : null
 }
 
-/** The form's text fields that the record holds as text or number; every other field keeps its empty value. */
+/**
+ * The record with the form's fields: a text field the record holds as text or
+ * number takes it as text, every other one of the form keeps its empty value.
+ */
 function prefilled<F extends object>(empty: F, record: Record<string, unknown> | null): F {
-  const form = { ...empty } as Record<string, unknown>
+  const form = { ...record, ...empty } as Record<string, unknown>
   if (!record) return form as F
-  for (const key of Object.keys(form)) {
+  for (const key of Object.keys(empty)) {
     const value = record[key]
     if (typeof form[key] === 'string' && (typeof value === 'string' || typeof value === 'number')) form[key] = String(value)
   }
   return form as F
 }
 
-/** The channel-1 form of a refused application: its fields, the card photo picked again. */
+/** The channel-1 form of a refused application: the record, the card photo picked again. */
 export const channelOneFormFrom = (record: Record<string, unknown> | null): ChannelOneOnboarding =>
   prefilled(emptyChannelOneForm(), record)
 
