@@ -6,6 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from './index'
 import type { ApiReply } from './types'
+import { httpRequest } from './request'
 import { control } from '../../standin/control'
 import { refusalsWithout } from '../../tests/unit/contract'
 import { db } from '../../standin/db'
@@ -41,6 +42,7 @@ const F = '/app-api/merchant/service-fee-details/'
 const P = '/app-api/merchant/payment-channel'
 const K = '/app-api/merchant/clerk/'
 const CS = '/app-api/merchant/color-seed-management/'
+const R = '/app-api/merchant/right-to-play/'
 const L = '/app-api/colorfulSeed/'
 
 // Seeded orders: for lottery type t, stage s (pool 0, grabbed 1, issued 2, won 3, lost 4, paid 5, refunded 6, appealed 7)
@@ -224,13 +226,13 @@ const rows: Row[] = [
   { name: 'theClerkCountsTicketsList', method: 'GET', path: `${K}theClerkCountsTicketsList`, data: { startTime: '2020-01-01', endTime: '2099-12-31' }, shape: 'array' },
   { name: 'totalDataOfShopAssistants', method: 'GET', path: `${K}totalDataOfShopAssistants`, data: { startTime: '2020-01-01', endTime: '2099-12-31' }, shape: 'record' },
   { name: 'getDetailsOfShopAssistantData', method: 'GET', path: `${K}getDetailsOfShopAssistantData`, data: { clerkId: 71, startTime: '2020-01-01', endTime: '2099-12-31' }, shape: 'record' },
-  { name: 'theClerkCountsTicketsListOld', method: 'GET', path: `${K}theClerkCountsTicketsListOld`, data: { startTime: '2020-01-01', endTime: '2099-12-31' }, shape: 'array' },
+  { name: 'theClerkCountsTicketsListOld', method: 'GET', path: `${K}theClerkCountsTicketsListOld`, data: { clerkId: 71, startTime: '2020-01-01', endTime: '2099-12-31' }, shape: 'array' },
   { name: 'getObtainingMerchantColorSchemes', method: 'GET', path: `${CS}getObtainingMerchantColorSchemes`, shape: 'array' },
   { name: 'setModifyColorCategory', method: 'POST', path: `${CS}setModifyColorCategory`, data: { code: 1, colorName: '双色球', merchantIsItEnabled: true, stopSellingTime: '20:00:00', valueTime: '19:30:00', orderDeadline: '19:30:00', miniAmount: 200, teamworkMiniAmount: 1000 }, shape: 'boolean' },
   { name: 'getColorSeedManagementDO', method: 'GET', path: `${CS}getColorSeedManagementDO`, data: { code: 10 }, shape: 'record' },
   { name: 'getColorStopUpdNotice', method: 'GET', path: `${CS}getColorStopUpdNotice`, shape: 'array' },
   { name: 'getLotteryFootballState', method: 'GET', path: `${CS}getLotteryFootballState`, shape: 'boolean' },
-  { name: 'getRightToPlay', method: 'GET', path: '/app-api/merchant/right-to-play/getRightToPlay/1', data: { type: 1, colorfulSeedCode: 2 }, shape: 'array' },
+  { name: 'getRightToPlay', method: 'GET', path: `${R}getRightToPlay/1`, data: { type: 1, colorfulSeedCode: 2 }, call: (fn) => fn({ type: 1, colorfulSeedCode: 2 }), shape: 'array' },
   { name: 'setModifyColorCategoryPlay', method: 'GET', path: '/app-api/merchant/right-to-play/setModifyColorCategory', data: { colorfulSeedCode: 2, rightToPlayCode: 1, merchantIsItEnabled: 0 }, shape: 'ok' },
   { name: 'insAnnouncement', method: 'POST', path: '/app-api/merchant/announcement/insAnnouncement', data: { announcementContent: '今晚加开大乐透' }, shape: 'boolean' },
   { name: 'getannouncementList', method: 'POST', path: '/app-api/merchant/announcement/page', data: { pageNo: 1, pageSiz: 15 }, shape: 'list' },
@@ -324,6 +326,21 @@ describe('the main API catalogue', () => {
     })
 
     refusalsWithout(row, catalogue[row.name])
+  })
+})
+
+describe('getRightToPlay, whose path ends in its type', () => {
+  beforeEach(() => signIn())
+
+  it('is refused without the lottery type', async () => {
+    const reply = await httpRequest(`${R}getRightToPlay/1`, 'GET', { type: 1 })
+    expect(reply.code).not.toBe(0)
+    expect(reply.msg).toContain('colorfulSeedCode')
+  })
+
+  it('reaches no endpoint without its type', async () => {
+    const reply = await api.getRightToPlay({ colorfulSeedCode: 2 } as Parameters<typeof api.getRightToPlay>[0])
+    expect(reply.code).not.toBe(0)
   })
 })
 

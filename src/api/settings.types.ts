@@ -55,16 +55,17 @@ export interface ShopAssistantDetails {
   }
 }
 
-/** One lottery type's settings (`miniAmount`, `teamworkMiniAmount` in fen on the way out). */
+/** One lottery type's settings, sent back whole when changed (the stakes in yuan as listed, in fen on the way out). */
 export interface ColorSchemeRecord {
   code: number
   colorName: string
   merchantIsItEnabled: boolean
   stopSellingTime: string
   valueTime?: string
-  orderDeadline: string | number
-  miniAmount: number | string
-  teamworkMiniAmount: number | string
+  /** codes 1 to 9: the shop's stop time "hh:mm:ss"; 10 to 15: the minutes before the official stop, as text */
+  orderDeadline: string
+  miniAmount: number
+  teamworkMiniAmount: number
 }
 
 export interface DeadlineChange {

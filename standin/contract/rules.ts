@@ -33,10 +33,18 @@ export type KeyRule = KeyForm | OptionalForm
 /** The request record a catalogue function sends. */
 type RequestOf<F> = F extends CatalogueFunction<infer A, unknown> ? (A extends [] ? Record<never, never> : NonNullable<A[0]>) : never
 
-/** Every key of a request: a required one only with a required form, an optional one with either. */
-export type KeyRules<Q> = Q extends Record<string, unknown> | object
-  ? { [K in keyof Q]-?: Record<never, never> extends Pick<Q, K> ? KeyRule : KeyForm }
-  : Record<never, never>
+/** The keys of a request; of a request of several forms, the keys of each. */
+type KeysOf<Q> = Q extends object ? keyof Q : never
+
+/** Whether every form of a request carries the key. */
+type AlwaysCarried<Q, K extends PropertyKey> = [
+  Q extends object ? (K extends keyof Q ? (Record<never, never> extends Pick<Q, K> ? false : true) : false) : never,
+] extends [true]
+  ? true
+  : false
+
+/** Every key of a request: one every form carries only with a required form, any other with either. */
+export type KeyRules<Q> = [Q] extends [object] ? { [K in KeysOf<Q>]-?: AlwaysCarried<Q, K> extends true ? KeyForm : KeyRule } : Record<never, never>
 
 /** One entry per function of a catalogue family. */
 export type FamilyContract<Family> = {

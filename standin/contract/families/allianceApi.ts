@@ -1,0 +1,38 @@
+import * as catalogue from '@/api/allianceApi'
+import type { FamilyContract } from '../rules'
+
+export { catalogue }
+
+const page = { pageNo: 'integer', pageSize: 'integer' } as const
+const verdict = { allianceMemberId: 'id', judgment: 'boolean' } as const
+/** the settlement and hand-over lists' filter: empty texts and an empty list when nothing is chosen */
+const filter = { ...page, searchText: 'text', startTime: 'text', endTime: 'text', scenarioTypeList: 'list', merchantId: 'text+?' } as const
+
+export const contract: FamilyContract<typeof catalogue> = {
+  allyReques: { mobile: 'text+', code: 'text+', allianceId: 'id' },
+  allyRequestCode: { mobile: 'text+', allianceId: 'id' },
+  reviewTheApplicationList: page,
+  reviewTheApplication: verdict,
+  getInviteAlliesInformation: {},
+  withdrawFromList: page,
+  exitReview: verdict,
+  getAllianceMemberListPage: page,
+  withdrawalApplication: {},
+  getWithdrawalApplication: {},
+  getAllianceAnnouncementPage: page,
+  delAnnouncement: { allianceAnnouncementId: 'id' },
+  insAllianceAnnouncement: { announcementContent: 'text' },
+  operatingMargin: { controls: 'flag', amount: 'integer', allianceMemberId: 'id' },
+  statementPage: { ...page, allianceMemberId: 'id?' },
+  getAffiliateMerchantList: { ...page, search: 'text' },
+  getAllianceAllyMargin: { allianceMemberId: 'id' },
+  getAllyMargin: {},
+  settlementPage: filter,
+  settleAccounts: { merchantId: 'text+', orderIds: 'list+' },
+  settlementRecord: { ...page, merchantId: 'text+?' },
+  exchangePage: { ...filter, status: 'integer' },
+  claimAPrize: { orderIds: 'list+', merchantId: 'text+?' },
+  exchangeRecord: { ...page, status: 'integer', merchantId: 'text+?' },
+  prizesToBeClaimedTotal: { status: 'integer' },
+  allianceOperatingData: { startTime: 'text+', endTime: 'text+' },
+}
