@@ -13,7 +13,7 @@
  * listed orders by the filters sent.
  */
 import { db, newId } from '../../db'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { pageOf } from '../../shape'
 import type { Order } from '../../fixtures/orders'
@@ -49,8 +49,6 @@ function boardView(o: Order): Record<string, unknown> {
 export const routes: Route[] = [
   signed('POST', '/app-api/member/alliance-order/allianceTeamworkPage', (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['pageNo', 'pageSize'])
-    if (refused) return refused
     const a = allianceOf(who)
     if (!a) return fail(400, '未加入联盟')
     // without a tab (the redemption pages) the shop's own listed orders, by the filters sent
@@ -69,8 +67,6 @@ export const routes: Route[] = [
     return ok(undefined, { list: pageOf(all, q).map(boardView), total: all.length })
   }),
   signed('GET', '/app-api/member/alliance-order/buyAndSell', (req, who) => {
-    const refused = missingKeys(req.query, ['orderId'])
-    if (refused) return refused
     const a = allianceOf(who)
     if (!a) return fail(400, '未加入联盟')
     const o = db.orders.find((x) => String(x.id) === req.query.orderId)

@@ -8,7 +8,7 @@
  * in order of their 推单 over yesterday or the last 7 days.
  */
 import { now } from '@/lib/clock'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { rangeOf, yuan } from '../../shape'
 import type { DrawnAllianceOrder } from '../../fixtures/alliance'
@@ -82,8 +82,6 @@ export const routes: Route[] = [
     return ok(rows.map((r) => ({ ...r, effectiveSumAmount: yuan(r.effectiveSumAmount), orderSumAmount: yuan(r.orderSumAmount) })))
   }),
   signed('GET', '/app-api/merchant/alliance/allianceOperatingData', (req, who) => {
-    const refused = missingKeys(req.query, ['startTime', 'endTime'])
-    if (refused) return refused
     const a = allianceOf(who)
     const m = membershipOf(who.store.merchantId)
     if (!a || !m) return fail(400, '未加入联盟')

@@ -3,7 +3,7 @@
  * the statement of its changes with the paid and locked margin, for the
  * leader (one member by `allianceMemberId`) or for the member itself.
  */
-import { fail, missingKeys, ok, type ApiReply } from '../../reply'
+import { fail, ok, type ApiReply } from '../../reply'
 import { signed, type Route } from '../../router'
 import { fenField, yuan } from '../../shape'
 import type { AllianceRecord, MarginEntry, Membership } from '../../fixtures/alliance'
@@ -51,8 +51,6 @@ export const routes: Route[] = [
 
   /** The member's own statement, or with `allianceMemberId` the leader's view of one member's. */
   signed('POST', `${MARGIN}page`, (req, who) => {
-    const refused = missingKeys(req.body, ['pageNo', 'pageSize'])
-    if (refused) return refused
     const asked = req.body.allianceMemberId
     let m: Membership | ApiReply<null> | undefined
     if (asked === undefined || asked === null || asked === '') m = membershipOf(who.store.merchantId) ?? fail(400, '未加入联盟')

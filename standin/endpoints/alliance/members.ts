@@ -12,7 +12,7 @@ import { now } from '@/lib/clock'
 import { sendSmsCode, smsRefused, takeSmsCode } from '../../auth'
 import { db, newId } from '../../db'
 import type { AllianceRecord, LeaveApplication, Membership } from '../../fixtures/alliance'
-import { fail, missingKeys, ok, type ApiReply } from '../../reply'
+import { fail, ok, type ApiReply } from '../../reply'
 import { open, signed, type Route } from '../../router'
 import { yuan } from '../../shape'
 import { MOBILE } from '../account/sms'
@@ -76,7 +76,7 @@ const imageText = (address: string, operationCode: string, id: number | string) 
 
 export const routes: Route[] = [
   open('GET', `${MEMBER}allyRequestCode`, (req) => {
-    const refused = missingKeys(req.query, ['mobile', 'allianceId']) ?? joinRefusal(req.query)
+    const refused = joinRefusal(req.query)
     if (refused) return refused
     sendSmsCode(JOIN_SMS, String(req.query.mobile))
     return ok(true)
@@ -84,7 +84,7 @@ export const routes: Route[] = [
 
   open('GET', `${MEMBER}allyRequest`, (req) => {
     const q = req.query
-    const refused = missingKeys(q, ['mobile', 'code', 'allianceId']) ?? joinRefusal(q)
+    const refused = joinRefusal(q)
     if (refused) return refused
     if (!takeSmsCode(JOIN_SMS, q.mobile, q.code)) return smsRefused()
     const account = db.accounts.find((a) => a.phone === q.mobile && a.role === 1)!
@@ -115,8 +115,6 @@ export const routes: Route[] = [
   ),
 
   signed('POST', `${MEMBER}getAllianceMemberListPage`, (req, who) => {
-    const refused = missingKeys(req.body, ['pageNo', 'pageSize'])
-    if (refused) return refused
     const a = allianceOf(who)
     if (!a) return fail(400, '未加入联盟')
     const rows = membersOf(a.id)

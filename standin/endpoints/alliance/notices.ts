@@ -4,7 +4,7 @@
  * blank) and deletes them.
  */
 import { newId } from '../../db'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { now } from '@/lib/clock'
 import { allianceOf, ledAllianceOf, tables } from './state'
@@ -20,8 +20,6 @@ const noticesOf = (allianceId: number) =>
 
 export const routes: Route[] = [
   signed('POST', `${N}getAllianceAnnouncementPage`, (req, who) => {
-    const refused = missingKeys(req.body, ['pageNo', 'pageSize'])
-    if (refused) return refused
     const alliance = allianceOf(who)
     if (!alliance) return fail(400, '未加入联盟')
     const pageNo = Math.max(1, Number(req.body.pageNo) || 1)
@@ -31,8 +29,6 @@ export const routes: Route[] = [
     return ok({ list, total: all.length })
   }),
   signed('POST', `${N}insAllianceAnnouncement`, (req, who) => {
-    const refused = missingKeys(req.body, ['announcementContent'])
-    if (refused) return refused
     const alliance = ledAllianceOf(who)
     if (!alliance) return fail(403, '仅盟主可发布公告')
     const text = String(req.body.announcementContent)
@@ -42,8 +38,6 @@ export const routes: Route[] = [
     return ok(true)
   }),
   signed('GET', `${N}delAnnouncement`, (req, who) => {
-    const refused = missingKeys(req.query, ['allianceAnnouncementId'])
-    if (refused) return refused
     const alliance = ledAllianceOf(who)
     if (!alliance) return fail(403, '仅盟主可删除公告')
     const notices = tables().notices

@@ -6,7 +6,7 @@
  * leader names the member by `merchantId`; a member asks for its own.
  */
 import { newId } from '../../db'
-import { fail, missingKeys, ok, type ApiReply } from '../../reply'
+import { fail, ok, type ApiReply } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Signed } from '../../auth'
 import { pageOf, rangeOf, yuan } from '../../shape'
@@ -66,8 +66,6 @@ export function batchPage(batches: AllianceBatch[], q: Record<string, unknown>, 
 export const routes: Route[] = [
   signed('POST', `${S}page`, (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['pageNo', 'pageSize'])
-    if (refused) return refused
     const shop = shopAsked(who, q.merchantId)
     if (typeof shop !== 'string') return shop
     const rows = partsOf(shop).filter(awaitsSettlement).filter(listFilter(q)).sort(newestOrderFirst)
@@ -87,8 +85,6 @@ export const routes: Route[] = [
   }),
   signed('POST', `${S}settleAccounts`, (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['merchantId', 'orderIds'])
-    if (refused) return refused
     const shop = String(q.merchantId)
     if (leaderOfShop(shop) !== who.store.merchantId || shop === who.store.merchantId) return fail(403, '仅盟主可结算')
     const ids = Array.isArray(q.orderIds) ? q.orderIds.map(String) : []
@@ -113,8 +109,6 @@ export const routes: Route[] = [
   }),
   signed('POST', '/app-api/member/alliance-order-settlement-record/page', (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['pageNo', 'pageSize'])
-    if (refused) return refused
     const shop = shopAsked(who, q.merchantId)
     if (typeof shop !== 'string') return shop
     return ok(batchPage(batchesOf('settle', shop), q, 'remainTotalAmount'))
