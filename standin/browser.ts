@@ -13,6 +13,7 @@ import { storeSettingsControl } from './endpoints/account/store'
 import { poolControl } from './pool'
 import { prizeControl } from './prizes'
 import { allianceOrdersControl } from './allianceOrders'
+import { moneyControl } from './endpoints/money'
 
 export async function startBrowserStandin(): Promise<void> {
   keepDbAcrossLoads(sessionStorage, window)
@@ -24,5 +25,5 @@ export async function startBrowserStandin(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   // End-to-end tests reach the stand-in's controls through the window.
-  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl, channels: channelControl, alliance: allianceOrdersControl }
+  ;(window as unknown as { __standin: unknown }).__standin = { control, resetDb, sessions: sessionControl, dashboard: dashboardControl, review: reviewControl, pool: poolControl, settings: storeSettingsControl, prizes: prizeControl, channels: channelControl, alliance: allianceOrdersControl, money: moneyControl }
 }

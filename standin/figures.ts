@@ -11,30 +11,10 @@
  */
 import type { Order } from './fixtures/orders'
 import type { Customer } from './fixtures/customers'
-import { fail, missingKeys, type ApiReply } from './reply'
-import { rangeOf, yuan } from './shape'
+import { yuan } from './shape'
+import type { InRange } from './values'
 
-export type InRange = (t: number) => boolean
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-/**
- * The inclusive period of two required fields, dates ("2026-03-31") or,
- * with `form` 'time', date-times ("2026-03-31 00:00:00"); the refusal of
- * a missing or malformed one.
- */
-export function periodOf(fields: Record<string, unknown>, keys: readonly [string, string], form: 'date' | 'time' = 'date'): InRange | ApiReply<null> {
-  const missing = missingKeys(fields, keys)
-  if (missing) return missing
-  const pattern = form === 'date' ? DATE : DATE_TIME
-  const bad = keys.find((k) => !pattern.test(String(fields[k])))
-  if (bad) return fail(400, `时间格式不正确：${bad}`)
-  return rangeOf(fields[keys[0]], fields[keys[1]])
-}
-
-/** A period, or the refusal that answers the request instead. */
-export const isRefusal = (p: InRange | ApiReply<null>): p is ApiReply<null> => typeof p !== 'function'
+export type { InRange }
 
 export const isWelfare = (o: Pick<Order, 'scenarioType'>): boolean => o.scenarioType <= 5
 

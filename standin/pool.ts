@@ -7,6 +7,7 @@ import { db } from './db'
 import { MAIN_STORE } from './dashboard'
 import { dateTime } from './shape'
 import { poolView } from './endpoints/orders'
+import { storeSchemes } from './endpoints/settings'
 import type { Order } from './fixtures/orders'
 
 export interface PoolIssue {
@@ -25,7 +26,7 @@ export const poolControl = {
    * no orders: nothing is added.
    */
   addOrders(count: number, { purchasePeriod, scenarioType = 1, stage = 'grabbed' }: PoolIssue): Record<string, unknown>[] {
-    if (db.colorSchemes.find((c) => c.code === scenarioType)?.merchantIsItEnabled === false) return []
+    if (storeSchemes(MAIN_STORE).find((c) => c.code === scenarioType)?.merchantIsItEnabled === false) return []
     const model = db.orders.find((o) => o.merchantId === MAIN_STORE && o.scenarioType === scenarioType && o.status === 1)
     if (!model) throw new Error(`no order of type ${scenarioType} to copy`)
     const lastId = db.orders.reduce((m, o) => Math.max(m, o.id), 0)

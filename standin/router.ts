@@ -8,7 +8,8 @@
  *   ]
  *
  * A signed route answers only a live session (the handler gets who asks);
- * an open one anybody. `apiHandler` serves one list on one origin: it strips
+ * an open one anybody. `signed(..., { owner: true })` marks what only the
+ * store's owner may do: a clerk's session is refused with 403. `apiHandler` serves one list on one origin: it strips
  * the "/a<ms>b" segment, logs the request, applies any answer a test set for
  * it, and dispatches by method and path.
  */
@@ -17,7 +18,7 @@ import type { Method } from '@/api/endpoint'
 import { control, type Override } from './control'
 import { readRequest, type StandinRequest } from './request'
 import { authorize, type Signed } from './auth'
-import type { ApiReply } from './reply'
+import { fail, type ApiReply } from './reply'
 import { input } from './shape'
 
 type Answer = ApiReply | Response
@@ -26,13 +27,27 @@ export type SignedHandle = (req: StandinRequest, who: Signed) => Answer | Promis
 
 export type Route =
   | { method: Method; path: string; signed?: false; handle: Handle }
-  | { method: Method; path: string; signed: true; handle: SignedHandle }
+  | { method: Method; path: string; signed: true; owner?: boolean; handle: SignedHandle }
+
+export interface SignedOptions {
+  /** only the store's owner acts here; a clerk is refused */
+  owner?: boolean
+}
 
 /** A route anybody may call (signing in, registering, the captcha). */
 export const open = (method: Method, path: string, handle: Handle): Route => ({ method, path, handle })
 
-/** A route that needs a signed-in account. */
-export const signed = (method: Method, path: string, handle: SignedHandle): Route => ({ method, path, signed: true, handle })
+/** A route that needs a signed-in account (with `owner`, the owner's). */
+export const signed = (method: Method, path: string, handle: SignedHandle, { owner = false }: SignedOptions = {}): Route => ({
+  method,
+  path,
+  signed: true,
+  handle,
+  ...(owner ? { owner } : {}),
+})
+
+/** The answer to a clerk asking for what only the owner does. */
+export const ownerRefusal = (): ApiReply<null> => fail(403, '仅店主可操作')
 
 export const routeKey = (route: { method: string; path: string }): string => `${route.method} ${route.path}`
 
@@ -69,6 +84,7 @@ async function answer(route: Route, req: StandinRequest): Promise<Answer> {
   if (!route.signed) return (await malformed(route, req)) ?? route.handle(req)
   const who = authorize(req)
   if (!('account' in who)) return who
+  if (route.owner && who.account.role !== 1) return ownerRefusal()
   return (await malformed(route, req)) ?? route.handle(req, who)
 }
 

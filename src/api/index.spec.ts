@@ -12,6 +12,8 @@ import { refusalsWithout } from '../../tests/unit/contract'
 import { db } from '../../standin/db'
 import { sendSmsCode, sessionControl } from '../../standin/auth'
 import { CLERK, OWNER, PAYMENT_PASSWORD, guardConsole, signIn, solvedCaptcha } from '../../tests/unit/http'
+import { now } from '@/lib/clock'
+import { formatDate } from '@/lib/datetime'
 
 guardConsole()
 
@@ -58,6 +60,16 @@ const pageVO = { pageNo: 1, pageSize: 5 }
 const period = { startTime: '2020-01-01 00:00:00', endTime: '2099-12-31 23:59:59' }
 const dates = { startDate: '2020-01-01', endDate: '2099-12-31' }
 const photo = { id: 61001, address: '/merchant/memberOrderTicket/61001.jpg' }
+/** What the 竞彩篮球 odds editor sends for an order: one selection's new odds and every match's 让分 and 预设分. */
+const basketballOddsChange = (o: ReturnType<typeof order>) => {
+  const [first] = o.ticket.lotteryRecord as { match_round: string; oddsKey: string }[]
+  const matches = (o.ticket.playingMethod as { data: { match_round: string }[] }).data
+  return {
+    orderId: o.id,
+    changeTheOddsDTOList: [{ match_round: first.match_round, oddsKey: first.oddsKey, uodOdds: '2.10' }],
+    updBasketballScoreDTOList: matches.map((m) => ({ match_round: m.match_round, rf: '-3.5', zf: '200.5' })),
+  }
+}
 
 const rows: Row[] = [
   // store account
@@ -121,23 +133,23 @@ const rows: Row[] = [
   { name: 'getInternalTestingMerchants', method: 'GET', path: `${U}getInternalTestingMerchants`, data: { pageNo: 1 }, shape: 'array' },
 
   // orders, tickets, order pool, spot checks
-  { name: 'orderPage', method: 'POST', path: `${O}orderPage`, data: { ...pageVO, topStatus: 1, bottomStatus: 0, searchText: '', scenarioTypeList: [], typeList: [] }, shape: 'top' },
+  { name: 'orderPage', method: 'POST', path: `${O}orderPage`, data: { ...pageVO, topStatus: 1, bottomStatus: 0, searchText: '', variegationType: '', endTime: '', startTime: '', playTypeText: '', scenarioTypeList: [], typeList: [], clerkId: '' }, shape: 'top' },
   { name: 'orderInfo', method: 'GET', path: `${O}orderInfo`, data: { orderId: orderId(1, 2), merchantMemberId: 1 }, shape: 'record' },
   { name: 'orderRefund', method: 'GET', path: `${O}orderRefund`, data: { orderId: orderId(1, 1), reason: 'MERCHANT_INITIATIVE_REFUND', remark: '缺票' }, shape: 'ok' },
   { name: 'bindOrderTicket', method: 'POST', path: `${O}bindOrderTicket`, data: { orderId: orderId(1, 1), ticketImage: [photo] }, shape: 'ok' },
   { name: 'orderTicketImages', method: 'GET', path: `${O}orderTicketImages`, data: { orderId: orderId(1, 2) }, shape: 'array' },
   { name: 'deleteOrderTicket', method: 'GET', path: '/app-api/member/order-ticket/deleteOrderTicket', data: () => ({ orderId: orderId(1, 2), fileId: order(orderId(1, 2)).photos[0].id }), shape: 'ok' },
   { name: 'appealPage', method: 'POST', path: `${O}appealPage`, data: { ...pageVO, appealStatus: 0, isAlliance: false }, shape: 'top' },
-  { name: 'clerkAppealPage', method: 'POST', path: `${O}clerkAppealPage`, data: { ...pageVO, appealStatus: 0 }, shape: 'top' },
+  { name: 'clerkAppealPage', method: 'POST', path: `${O}clerkAppealPage`, data: { ...pageVO, appealStatus: 0, isAlliance: false }, shape: 'top' },
   { name: 'takeTicketPage', method: 'POST', path: `${O}takeTicketPage`, data: { ...pageVO, isTake: 0, isOverdue: '' }, shape: 'top' },
   { name: 'takeTicket', method: 'GET', path: `${O}takeTicket`, data: () => ({ orderId: orderId(1, 2), ticketNo: order(orderId(1, 2)).ticketNo }), shape: 'ok' },
   { name: 'orderEndow', method: 'GET', path: `${O}orderEndow`, data: { orderId: orderId(1, 4), endowAmount: '500' }, shape: 'ok' },
   { name: 'getSystemTime', method: 'GET', path: `${O}getSystemTime`, shape: 'number' },
-  { name: 'orderPoolList', method: 'POST', path: `${S}orderPoolList`, data: { pageNo: 1, pageSize: 20, isAlliance: false, tabStatus: 0, scenarioType: 1 }, shape: 'records' },
+  { name: 'orderPoolList', method: 'POST', path: `${S}orderPoolList`, data: () => ({ pageNo: 1, pageSize: 20, isAlliance: false, tabStatus: 0, scenarioType: 1, purchasePeriod: order(orderId(1, 0)).purchasePeriod }), shape: 'records' },
   { name: 'billNotDrawnGroupingScenarioTypeTicketSnatching', method: 'GET', path: `${S}billNotDrawnGroupingScenarioType`, data: { tabStatus: 0, isAlliance: false }, shape: 'array' },
   { name: 'seizeOrders', method: 'GET', path: `${S}seizeOrders`, data: { orderId: orderId(1, 0) }, shape: 'boolean' },
   { name: 'getPayToViewAccount', method: 'GET', path: '/app-api/member/order/getPayToViewAccount', data: { orderId: orderId(1, 0) }, shape: 'record' },
-  { name: 'purchasedIssueNumber', method: 'POST', path: '/app-api/member/order/purchasedIssueNumber', data: { ...pageVO, status: 2 }, shape: 'records' },
+  { name: 'purchasedIssueNumber', method: 'POST', path: '/app-api/member/order/purchasedIssueNumber', data: () => ({ ...pageVO, status: 2, scenarioType: 1, purchasePeriod: order(orderId(1, 2)).purchasePeriod }), shape: 'records' },
   { name: 'getShareholder', method: 'POST', path: '/app-api/member/teamwork-record/getShareholder', data: { pageNo: 1, pageSize: 10, teamworkId: orderId(1, 0) }, shape: 'list' },
   { name: 'spotCheckPage', method: 'POST', path: '/app-api/merchant/spot-check/page', data: { ...pageVO, type: 1 }, shape: 'list' },
   { name: 'spotCheckUploadTicket', method: 'POST', path: '/app-api/merchant/spot-check/uploadTicket', data: { spotCheckId: 801, submitImagesDTO: { id: 7, address: '/spot/7.mp4', operationCode: 'spotCheck' } }, shape: 'ok' },
@@ -149,7 +161,7 @@ const rows: Row[] = [
   // prize redemption
   { name: 'numberOfPrizesToBeClaimed', method: 'GET', path: `${O}numberOfPrizesToBeClaimed`, data: { status: 3, isAlliance: false }, shape: 'array' },
   { name: 'entrustNumberOfPeriods', method: 'POST', path: `${O}entrustNumberOfPeriods`, data: { pageNo: 1, pageSize: 20, scenarioType: 1, isAlliance: false, status: 3 }, shape: 'top' },
-  { name: 'entrustSmallNumberOfPeriods', method: 'POST', path: `${O}entrustSmallNumberOfPeriods`, data: () => ({ pageNo: 1, pageSize: 10, isWin: 1, status: 3, isBigBonus: false, scenarioType: 1, purchasePeriod: order(orderId(1, 3)).purchasePeriod }), shape: 'record' },
+  { name: 'entrustSmallNumberOfPeriods', method: 'POST', path: `${O}entrustSmallNumberOfPeriods`, data: () => ({ pageNo: 1, pageSize: 10, isWin: 1, status: '3', isBigBonus: false, scenarioType: 1, purchasePeriod: order(orderId(1, 3)).purchasePeriod }), shape: 'record' },
   { name: 'orderSmallPrize', method: 'POST', path: `${O}orderSmallPrize`, data: () => ({ paymentPassword: PAYMENT_PASSWORD, scenarioType: 1, purchasePeriod: order(orderId(1, 3)).purchasePeriod, isAlliance: false }), shape: 'ok' },
   { name: 'orderIdsBulkPayment', method: 'POST', path: `${O}orderIdsBulkPayment`, data: { paymentPassword: PAYMENT_PASSWORD, orderIds: [orderId(1, 3), orderId(2, 3)] }, shape: 'ok' },
   { name: 'accessLotteryScheme', method: 'GET', path: `${O}accessLotteryScheme`, data: { orderId: orderId(1, 3) }, shape: 'record' },
@@ -162,10 +174,10 @@ const rows: Row[] = [
   { name: 'orderClaimAPrizePage', method: 'POST', path: `${O}orderClaimAPrizePage`, data: pageVO, shape: 'list' },
 
   // customers
-  { name: 'getMerchantCaiyouList', method: 'POST', path: `${M}getMerchantCaiyouList`, data: { ...pageVO, type: 1, searchContent: '' }, shape: 'array' },
+  { name: 'getMerchantCaiyouList', method: 'POST', path: `${M}getMerchantCaiyouList`, data: { ...pageVO, type: 1, searchContent: '', ...period }, shape: 'array' },
   { name: 'getMerchantCaiyouCount', method: 'GET', path: `${M}getMerchantCaiyouCount`, shape: 'number' },
   { name: 'caiyouManagesVariousValues', method: 'GET', path: `${M}caiyouManagesVariousValues`, data: { ignored: 1 }, sends: {}, shape: 'record' },
-  { name: 'getBlockList', method: 'POST', path: `${M}getBlockList`, data: pageVO, shape: 'array' },
+  { name: 'getBlockList', method: 'POST', path: `${M}getBlockList`, data: { ...pageVO, phone: '139' }, shape: 'array' },
   { name: 'getSpecialCareList', method: 'POST', path: `${M}getSpecialCareList`, data: { ...pageVO, phone: '139' }, shape: 'array' },
   { name: 'getNotPlacedAnOrderRecentlyList', method: 'GET', path: `${M}getNotPlacedAnOrderRecentlyList`, data: { ...pageVO, type: 3 }, shape: 'record' },
   { name: 'getCaiyouInformation', method: 'GET', path: `${M}getCaiyouInformation`, data: { memberId: 3001 }, shape: 'record' },
@@ -175,7 +187,7 @@ const rows: Row[] = [
   { name: 'updRemarks', method: 'GET', path: `${M}updRemarks`, data: { memberId: 3002, memberPlatformId: 9002, nickname: '老王爱双色', noteName: '王老板' }, shape: 'ok' },
   { name: 'rechargeBalance', method: 'POST', path: `${M}rechargeBalance`, data: { merchantMemberId: 3001, amount: '1', paymentPassword: PAYMENT_PASSWORD }, shape: 'boolean' },
   { name: 'deductBalance', method: 'POST', path: `${M}deductBalance`, data: { merchantMemberId: 3001, amount: '100', paymentPassword: PAYMENT_PASSWORD }, shape: 'boolean' },
-  { name: 'balanceRecordMemberPage', method: 'POST', path: '/app-api/member/balance-record/merchantMemberPage', data: { pageNo: 1, pageSize: 10, memberId: 3001, startDate: '', endDate: '', time: '', consumptionTypeTop: '', consumptionTypeDown: '' }, shape: 'list' },
+  { name: 'balanceRecordMemberPage', method: 'POST', path: '/app-api/member/balance-record/merchantMemberPage', data: () => ({ pageNo: 1, pageSize: 10, memberId: 3001, startDate: '', endDate: '', time: formatDate(now(), 'YYYY_MM'), consumptionTypeTop: '', consumptionTypeDown: '' }), shape: 'list' },
   { name: 'balanceEnumerationType', method: 'GET', path: '/app-api/member/balance-record/balanceEnumerationType', shape: 'array' },
   { name: 'notInlist', method: 'POST', path: '/app-api/merchant/invite/notInlist', data: { pageNo: 1, pageSize: 10 }, shape: 'array' },
   { name: 'inviteSave', method: 'POST', path: '/app-api/merchant/invite/save', data: { noteName: '新朋友', phone: NEW_PHONE }, shape: 'ok' },
@@ -258,7 +270,7 @@ const rows: Row[] = [
   { name: 'getMerchantFootballOdds', method: 'POST', path: `${L}zc/lottery-ticket/getMerchantFootballOdds`, data: { list: [{ footballLotteryTicketId: 5, oddsKey: ['sf3', 'sf1'] }] }, shape: 'array' },
   { name: 'getMerchantBasketballOdds', method: 'POST', path: `${L}lq/lottery-ticket/getMerchantBasketballOdds`, data: { list: [{ basketballLotteryId: 6, oddsKey: ['sf3'] }] }, shape: 'array' },
   { name: 'getMerchantCompetitionInformation', method: 'GET', path: `${L}lq/lottery-ticket/getMerchantCompetitionInformation`, data: () => ({ lotteryTicketId: order(orderId(11, 0)).scenarioNo }), shape: 'array' },
-  { name: 'updOdds', method: 'POST', path: `${L}lottery-ticket/updOdds`, data: { orderId: orderId(10, 1), changeTheOddsDTOList: [{ match_round: '周一001', oddsKey: 'sf3', uodOdds: '2.10' }] }, shape: 'record' },
+  { name: 'updOdds', method: 'POST', path: `${L}lottery-ticket/updOdds`, data: () => basketballOddsChange(order(orderId(11, 1))), shape: 'record' },
   { name: 'updOddsWarn', method: 'GET', path: `${L}lottery-ticket/updOddsWarn`, shape: 'ok' },
   { name: 'frontEndUpload', method: 'POST', path: '/app-api/infra/app/file/frontEnd/upload', data: { fileName: 'ticket.jpg', limittotalSize: 20000, operationCode: 'memberOrderTicket' }, shape: 'record' },
   { name: 'getFile', method: 'GET', path: '/app-api/infra/app/file/getFile', data: { businessId: '1691128606', accoperation: 'exampleOfAuthorizationLetter' }, shape: 'array' },

@@ -4,18 +4,22 @@
  * balance records and invitations.
  */
 import { db, newId } from '../db'
-import { fail, missingKeys, ok } from '../reply'
+import { fail, ok } from '../reply'
 import { signed, type Route } from '../router'
 import type { Signed } from '../auth'
-import { pageOf, rangeOf, yuan } from '../shape'
-import { balanceTypes, levels, type Customer } from '../fixtures/customers'
+import { pageOf, yuan } from '../shape'
+import { isMonth, isRefusal, periodOf } from '../values'
+import { balanceTypes, levels, newestChangeFirst, type Customer } from '../fixtures/customers'
 import { paymentRefused } from './prizes'
+import { changeBalance } from '../ledger'
 import { now } from '@/lib/clock'
 import { formatDate } from '@/lib/datetime'
 
 const M = '/app-api/merchant/member/'
 const MONTH = 30 * 86_400_000
-const PAGE_KEYS = ['pageNo', 'pageSize'] as const
+
+/** The customer pages are the owner's; a clerk adds a member by phone and sees a customer's card on an order. */
+const OWNER = { owner: true } as const
 
 const mine = ({ store }: Signed) => db.customers.filter((c) => c.merchantId === store.merchantId)
 
@@ -57,38 +61,41 @@ const sorts: Record<number, (a: Customer, b: Customer) => number> = {
 /** Periods of the not-ordered-lately list: 1 a week, 2 fifteen days, 3 a month. */
 const quietDays: Record<number, number> = { 1: 7, 2: 15, 3: 30 }
 
-/** The card is asked for by the shop's customer record or, from an order, by the member id. */
-const cardOf = (who: Signed, id: unknown) =>
-  mine(who).find((c) => String(c.merchantMemberId) === String(id) || String(c.id) === String(id))
+/** A customer by its store-member id, as the card, the remark name and the balance pages name it. */
+const byStoreMember = (who: Signed, id: unknown) => mine(who).find((c) => String(c.merchantMemberId) === String(id))
+
+const noCustomer = () => fail(400, '彩友不存在')
+
+/** A balance category of the ledger's filter: a category's `type`, or the empty text for all. */
+const isCategory = (v: unknown) => v === '' || (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v))
 
 /** A flip of one flag of a customer found by `param` matching `key`. */
 function flip(path: string, param: string, key: 'id' | 'merchantMemberId', apply: (c: Customer) => void): Route {
   return signed('GET', `${M}${path}`, (req, who) => {
-    const c = mine(who).find((x) => String(x[key]) === String(req.query[param] ?? ''))
-    if (!c) return fail(400, '彩友不存在')
+    const c = mine(who).find((x) => String(x[key]) === req.query[param])
+    if (!c) return noCustomer()
     apply(c)
     return ok(true)
-  })
+  }, OWNER)
 }
 
-/** Credit (sign 1) or debit (sign -1) of a customer's stored balance. */
+/**
+ * Credit (sign 1) or debit (sign -1) of a customer's stored value by the
+ * shop; a credit is a top-up by hand (手动充值) among the recharge records.
+ */
 function balanceChange(path: string, sign: 1 | -1): Route {
   return signed('POST', `${M}${path}`, (req, who) => {
     const refused = paymentRefused(who, req.body.paymentPassword)
     if (refused) return refused
-    const c = mine(who).find((x) => String(x.merchantMemberId) === String(req.body.merchantMemberId ?? ''))
+    const c = byStoreMember(who, req.body.merchantMemberId)
     const fen = Number(req.body.amount)
-    if (!c) return fail(400, '彩友不存在')
-    if (!/^\d+$/.test(String(req.body.amount ?? '')) || fen <= 0) return fail(400, '金额不正确')
+    if (!c) return noCustomer()
+    if (!/^\d+$/.test(String(req.body.amount)) || fen <= 0) return fail(400, '金额不正确')
     if (sign < 0 && fen > c.savings) return fail(400, '扣款金额不能大于用户余额')
-    c.savings += sign * fen
-    db.balanceChanges.push({
-      id: newId(), merchantMemberId: c.merchantMemberId, optType: sign > 0 ? 1 : 2, optAmount: fen, balanceAmount: c.savings,
-      consumptionTypeTop: sign > 0 ? 1 : 5, consumptionTypeDown: sign > 0 ? 12 : 51, orderNum: '', remark: sign > 0 ? '店主充值' : '店主扣款',
-      createTimestamp: now().getTime(),
-    })
+    const entry = changeBalance(c, sign > 0 ? 'topUpByShop' : 'debitByShop', fen)
+    if (sign > 0) db.topUps.push({ id: newId(), merchantMemberId: c.merchantMemberId, channelType: 1, amount: fen, date: entry.createTimestamp, orderId: null })
     return ok(true)
-  })
+  }, OWNER)
 }
 
 const typeName = (top: number, down: number) => {
@@ -106,17 +113,19 @@ const storeTotals = (who: Signed) => {
 export const routes: Route[] = [
   signed('POST', `${M}getMerchantCaiyouList`, (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, [...PAGE_KEYS, 'type'])
-    if (refused) return refused
+    const sort = sorts[Number(q.type)]
+    if (!sort) return fail(400, '请求参数格式错误：type')
     const text = String(q.searchContent ?? '').trim()
-    const inRange = rangeOf(q.startTime, q.endTime)
+    // a period only when the list is opened with one, as date-times
+    const inRange = periodOf(q, ['startTime', 'endTime'], 'time', { optional: true })
+    if (isRefusal(inRange)) return inRange
     const list = mine(who)
       .filter((c) => !text || c.phone.includes(text) || c.nickname.includes(text) || c.noteName.includes(text))
       .filter((c) => (!q.startTime && !q.endTime) || inRange(c.createTime))
-      .sort(sorts[Number(q.type)] ?? sorts[1])
+      .sort(sort)
     return ok(pageOf(list, q).map(customerRow))
-  }),
-  signed('GET', `${M}getMerchantCaiyouCount`, (_req, who) => ok(mine(who).length)),
+  }, OWNER),
+  signed('GET', `${M}getMerchantCaiyouCount`, (_req, who) => ok(mine(who).length), OWNER),
   signed('GET', `${M}caiyouManagesVariousValues`, (_req, who) => {
     const all = mine(who)
     return ok({
@@ -125,23 +134,21 @@ export const routes: Route[] = [
       isSpecialCareCount: all.filter((c) => c.isSpecialCare).length,
       notPlacedAnOrderRecentlyCount: all.filter((c) => now().getTime() - c.orderTime > MONTH).length,
     })
-  }),
-  signed('POST', `${M}getBlockList`, (req, who) =>
-    missingKeys(req.body, PAGE_KEYS) ?? ok(pageOf(mine(who).filter((c) => c.isBlock).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
-  ),
+  }, OWNER),
+  signed('POST', `${M}getBlockList`, (req, who) => ok(pageOf(mine(who).filter((c) => c.isBlock).filter(byPhone(req.body.phone)), req.body).map(customerRow)), OWNER),
   signed('POST', `${M}getSpecialCareList`, (req, who) =>
-    missingKeys(req.body, PAGE_KEYS) ?? ok(pageOf(mine(who).filter((c) => c.isSpecialCare).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
+    ok(pageOf(mine(who).filter((c) => c.isSpecialCare).filter(byPhone(req.body.phone)), req.body).map(customerRow)),
+    OWNER,
   ),
   signed('GET', `${M}getNotPlacedAnOrderRecentlyList`, (req, who) => {
-    const refused = missingKeys(req.query, [...PAGE_KEYS, 'type'])
-    if (refused) return refused
-    const days = quietDays[Number(req.query.type)] ?? 30
+    const days = quietDays[Number(req.query.type)]
+    if (!days) return fail(400, '请求参数格式错误：type')
     const quiet = mine(who).filter((c) => now().getTime() - c.orderTime > days * 86_400_000)
     return ok({ notPlacedAnOrderRecentlyCount: quiet.length, notPlacedAnOrderRecentlyDTO: pageOf(quiet, req.query).map(customerRow) })
-  }),
+  }, OWNER),
   signed('GET', `${M}getCaiyouInformation`, (req, who) => {
-    const c = cardOf(who, req.query.memberId)
-    if (!c) return fail(400, '彩友不存在')
+    const c = byStoreMember(who, req.query.memberId)
+    if (!c) return noCustomer()
     return ok({
       ...customerRow(c),
       noteName: c.noteName,
@@ -158,52 +165,56 @@ export const routes: Route[] = [
   flip('setSpecialCare', 'memberId', 'id', (c) => (c.isSpecialCare = !c.isSpecialCare)),
   flip('setJoinGroupChats', 'merchantMemberId', 'merchantMemberId', (c) => (c.joinGroupChats = !c.joinGroupChats)),
   signed('GET', `${M}updRemarks`, (req, who) => {
-    const refused = missingKeys(req.query, ['memberId', 'memberPlatformId', 'nickname', 'noteName'])
-    if (refused) return refused
-    const c = mine(who).find((x) => String(x.merchantMemberId) === String(req.query.memberId ?? ''))
-    if (!c) return fail(400, '彩友不存在')
-    const name = String(req.query.noteName ?? '').trim()
+    const c = byStoreMember(who, req.query.memberId)
+    // the platform member id must be the same customer's
+    if (!c || String(c.id) !== req.query.memberPlatformId) return noCustomer()
+    const name = req.query.noteName.trim()
     if (!name) return fail(400, '请输入备注名')
     c.noteName = name
     return ok(true)
-  }),
+  }, OWNER),
   balanceChange('rechargeBalance', 1),
   balanceChange('deductBalance', -1),
   signed('POST', '/app-api/member/balance-record/merchantMemberPage', (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, [...PAGE_KEYS, 'time', 'consumptionTypeTop', 'consumptionTypeDown', 'memberId'])
-    if (refused) return refused
-    const c = mine(who).find((x) => String(x.merchantMemberId) === String(q.memberId ?? ''))
-    const inRange = rangeOf(q.startDate, q.endDate)
+    if (!isCategory(q.consumptionTypeTop)) return fail(400, '请求参数格式错误：consumptionTypeTop')
+    if (!isCategory(q.consumptionTypeDown)) return fail(400, '请求参数格式错误：consumptionTypeDown')
+    const c = byStoreMember(who, q.memberId)
+    if (!c) return noCustomer()
+    if (!isMonth(q.time)) return fail(400, '请求参数格式错误：time')
+    // the page sends empty dates, or none after 重置
+    const inRange = periodOf(q, ['startDate', 'endDate'], 'date', { optional: true })
+    if (isRefusal(inRange)) return inRange
     const rows = db.balanceChanges
-      .filter((b) => c && b.merchantMemberId === c.merchantMemberId)
-      .filter((b) => !q.time || monthOf(b.createTimestamp) === q.time)
+      .filter((b) => b.merchantMemberId === c.merchantMemberId)
+      .filter((b) => monthOf(b.createTimestamp) === q.time)
       .filter((b) => inRange(b.createTimestamp))
       .filter((b) => !q.consumptionTypeTop || b.consumptionTypeTop === Number(q.consumptionTypeTop))
       .filter((b) => !q.consumptionTypeDown || b.consumptionTypeDown === Number(q.consumptionTypeDown))
-      .sort((a, b) => b.createTimestamp - a.createTimestamp)
+      .sort(newestChangeFirst)
     const list = pageOf(rows, q).map((b) => {
       const names = typeName(b.consumptionTypeTop, b.consumptionTypeDown)
       return {
         id: b.id, optType: b.optType === 1 ? '+' : '-', optAmount: yuan(b.optAmount), balanceAmount: yuan(b.balanceAmount),
         consumptionTypeTopName: names.top, consumptionTypeName: names.down, orderNum: b.orderNum,
         createTimestamp: b.createTimestamp,
-        // a stored remark describes the change; the ledger's remark is a rejection reason, which none of these is
+        // the ledger's remark is the reason of a refusal the change records
+        ...(b.reason ? { remark: b.reason } : {}),
       }
     })
     return ok({ list, total: rows.length })
-  }),
+  }, OWNER),
   signed('GET', '/app-api/member/balance-record/balanceEnumerationType', () => ok(structuredClone(balanceTypes))),
   signed('POST', '/app-api/merchant/invite/notInlist', (req, who) =>
-    missingKeys(req.body, PAGE_KEYS) ??
     ok(pageOf(db.invites.filter((i) => i.merchantId === who.store.merchantId), req.body).map(({ phone, noteName, createTime }) => ({ phone, noteName, createTime }))),
+    OWNER,
   ),
   signed('POST', '/app-api/merchant/invite/save', (req, who) => {
-    const phone = String(req.body.phone ?? '')
+    const phone = String(req.body.phone)
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, '请输入正确手机号！')
     if (db.invites.some((i) => i.merchantId === who.store.merchantId && i.phone === phone)) return fail(400, '该手机号已添加')
     if (mine(who).some((c) => c.phone === phone)) return fail(400, '该用户已是本店彩友')
-    db.invites.push({ phone, noteName: String(req.body.noteName ?? ''), merchantId: who.store.merchantId, createTime: now().getTime() })
+    db.invites.push({ phone, noteName: String(req.body.noteName), merchantId: who.store.merchantId, createTime: now().getTime() })
     return ok(true)
   }),
   signed('GET', '/app-api/member/level/getLevelList', () => ok(levels.map(({ level, levelName }) => ({ level: String(level), levelName })))),

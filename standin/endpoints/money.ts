@@ -8,11 +8,14 @@ import { signed, type Route } from '../router'
 import type { Signed } from '../auth'
 import { dateTime, pageOf, rangeOf, yuan } from '../shape'
 import { paymentMethods, serviceFeeTypes, topUpChannels, type Payment, type TopUp, type Withdrawal } from '../fixtures/money'
-import { balanceTypes } from '../fixtures/customers'
+import { balanceTypes, newestChangeFirst } from '../fixtures/customers'
+import { changeBalance, changeServiceFee } from '../ledger'
 import { paymentRefused } from './prizes'
 import { findOrder, given, storeOrders } from './orders/records'
 import { now } from '@/lib/clock'
-import { colorStatisticsRows, isRefusal, orderStatistics, periodOf, type InRange } from '../figures'
+import { colorStatisticsRows, orderStatistics, type InRange } from '../figures'
+import { isRefusal, listPeriodOf, periodOf } from '../values'
+import { storeSchemes } from './settings'
 
 const F = '/app-api/merchant/service-fee-details/'
 const mineOf = <T extends { merchantId: string }>(rows: T[], who: Signed) => rows.filter((r) => r.merchantId === who.store.merchantId)
@@ -62,22 +65,47 @@ const person = (merchantMemberId: number) => {
   return { nickName: c?.nickname ?? '', memberPhone: c?.phone ?? '', avatarImg: c?.avatar ?? '' }
 }
 
+/** the balance category of the customers' spending (消费) */
+const CONSUMPTION = 2
+
 const storeChanges = (who: Signed, start: unknown, end: unknown) => {
   const inRange = rangeOf(start, end)
-  return db.balanceChanges.filter(storeMember(who)).filter((b) => inRange(b.createTimestamp)).sort((a, b) => b.createTimestamp - a.createTimestamp)
+  return db.balanceChanges.filter(storeMember(who)).filter((b) => inRange(b.createTimestamp)).sort(newestChangeFirst)
 }
+
+/**
+ * The pay page of a service-fee top-up, for tests (and the dev console, as
+ * `__standin.money`): the payment made there credits the store's fee, as
+ * the real pay page's notice to the server does.
+ */
+export const moneyControl = {
+  /** Takes the payment of the top-up with this order id of its pay page; false when there is no such unpaid top-up. */
+  completePayment(orderid: string): boolean {
+    const topUp = db.feeTopUps.find((t) => t.orderid === orderid && !t.paidTime)
+    const store = topUp && db.stores.find((s) => s.merchantId === topUp.merchantId)
+    if (!topUp || !store) return false
+    topUp.paidTime = now().getTime()
+    changeServiceFee(store, 1, topUp.amount, { remark: '线上充值' })
+    return true
+  },
+}
+
+/** The customers' ledgers' period: `startDate` and `endDate` as dates. */
+const ledgerPeriod = (fields: Record<string, unknown>) => periodOf(fields, ['startDate', 'endDate'])
+
+/** The store's ledgers, its customers' withdrawals and its statistics are the owner's. */
+const OWNER = { owner: true } as const
 
 export const routes: Route[] = [
   signed('POST', `${F}page`, (req, who) => {
     const refused = missingKeys(req.body, ['pageNo', 'pageSize', 'createTime'])
     if (refused) return refused
-    if (!Array.isArray(req.body.createTime) || req.body.createTime.length !== 2) return fail(400, '请选择时间范围')
-    const [start, end] = req.body.createTime
-    const inRange = rangeOf(start, end)
+    const inRange = listPeriodOf(req.body, 'createTime')
+    if (isRefusal(inRange)) return inRange
     const category = req.body.changeType
     const rows = mineOf(db.serviceFees, who)
       .filter((r) => inRange(r.createTime) && (!given(category) || String(r.changeType) === String(category)))
-      .sort((a, b) => b.createTime - a.createTime)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
     const total = (dir: number) => yuan(rows.filter((r) => r.increaseOrDecrease === dir).reduce((s, r) => s + r.changeAmount, 0))
     return ok({
       list: pageOf(rows, req.body).map((r) => ({
@@ -90,7 +118,7 @@ export const routes: Route[] = [
       totalRecharge: total(1),
       totalConsumption: total(2),
     })
-  }),
+  }, OWNER),
   signed('GET', `${F}enumerationOfAccountChangesByCategory`, () => ok(serviceFeeTypes.map((t) => ({ ...t })))),
   signed('GET', `${F}zb_topUp`, (req, who) => {
     const refused = missingKeys(req.query, ['rechargeAmount', 'type'])
@@ -99,9 +127,10 @@ export const routes: Route[] = [
     if (!Number.isInteger(fen) || fen <= 0) return fail(400, '请输入充值金额')
     if (fen > 300000) return fail(400, '充值金额不能大于3000！')
     const orderid = `ZB${newId()}`
-    who.store.serviceFeeBalance += fen
+    // the fee is credited once the pay page takes the payment
+    db.feeTopUps.push({ orderid, merchantId: who.store.merchantId, amount: fen, createTime: now().getTime(), paidTime: 0 })
     return ok(JSON.stringify({ pay_url: `https://pay.zelvaro.test/cashier?amount=${fen}&orderid=${orderid}` }))
-  }),
+  }, OWNER),
   signed('GET', `${F}serviceChargeurl`, (req) => (req.query.payment ? ok(true) : fail(400, '缺少支付地址'))),
   signed('GET', `${F}getFeeDetailsTypeEnums`, () => ok(balanceTypes.filter((t) => t.type === 2).flatMap((t) => t.sonEnums))),
 
@@ -115,7 +144,7 @@ export const routes: Route[] = [
       .filter((w) => w.type === state)
       .sort((a, b) => (state === 2 ? b.createTime - a.createTime : b.handledTime - a.handledTime))
     return ok({ list: pageOf(rows, req.body).map(withdrawalView), total: rows.length })
-  }),
+  }, OWNER),
   signed('POST', `${W}processingWithdrawalTasks`, (req, who) => {
     const refused = missingKeys(req.body, ['withdrawalTaskId', 'whetherToPass'])
     if (refused) return refused
@@ -125,8 +154,7 @@ export const routes: Route[] = [
     if (req.body.whetherToPass === true) {
       const wrong = paymentRefused(who, req.body.paymentPassword ?? req.headers.paymentpassword)
       if (wrong) return wrong
-      const c = memberOf(task.merchantMemberId)
-      if (c) c.bonus = Math.max(0, c.bonus - task.amount)
+      // the amount left the customer's book when the customer asked; the shop has now paid it
       task.type = 1
     } else if (req.body.whetherToPass === false) {
       const reason = typeof req.body.reason === 'string' ? req.body.reason.trim() : ''
@@ -134,12 +162,14 @@ export const routes: Route[] = [
       if ([...reason].length > REASON_MAX) return fail(400, `驳回理由不能超过${REASON_MAX}个字`)
       task.type = -1
       task.reason = reason
+      const c = memberOf(task.merchantMemberId)
+      if (c) changeBalance(c, 'withdrawalRejected', task.amount, { reason })
     } else {
       return fail(400, '请求参数不正确：whetherToPass')
     }
     task.handledTime = now().getTime()
     return ok(true)
-  }),
+  }, OWNER),
 
   // customers' payments, consumption and balances
   signed('GET', `${MP}getList`, (req, who) => {
@@ -150,13 +180,15 @@ export const routes: Route[] = [
     return ok(
       storePayments(who, period, req.query.paymentMethod).map((p) => ({ createTime: p.date, money: yuan(p.amount), paymentMethodName: p.channelName })),
     )
-  }),
+  }, OWNER),
   signed('GET', `${MP}getUserPaymentMethodEnum`, () => ok(paymentMethods.map((m) => ({ ...m })))),
   signed('GET', '/app-api/merchant/member/getFeeDetailsTypeEnums', () => ok(topUpChannels.map((c) => ({ ...c })))),
   signed('POST', '/app-api/member/pay-record/page', (req, who) => {
     const q = req.body
     const refused = missingKeys(q, ['pageNo', 'pageSize', 'startDate', 'endDate'])
     if (refused) return refused
+    const period = ledgerPeriod(q)
+    if (isRefusal(period)) return period
     const rows = storeTopUps(who, q.startDate, q.endDate).filter((t) => !given(q.channelType) || String(t.channelType) === String(q.channelType))
     return ok({
       list: pageOf(rows, q).map((t) => {
@@ -168,10 +200,12 @@ export const routes: Route[] = [
       }),
       total: rows.length,
     })
-  }),
+  }, OWNER),
   signed('POST', '/app-api/member/pay-record/memberPayCollect', (req, who) => {
     const refused = missingKeys(req.body, ['startDate', 'endDate'])
     if (refused) return refused
+    const period = ledgerPeriod(req.body)
+    if (isRefusal(period)) return period
     const rows = storeTopUps(who, req.body.startDate, req.body.endDate)
     return ok(
       topUpChannels.map((c) => ({
@@ -180,20 +214,22 @@ export const routes: Route[] = [
         sumAmount: yuan(rows.filter((t) => t.channelType === c.type).reduce((s, t) => s + t.amount, 0)),
       })),
     )
-  }),
+  }, OWNER),
   signed('POST', '/app-api/member/consumption-record/page', (req, who) => {
     const q = req.body
     const refused = missingKeys(q, ['pageNo', 'pageSize', 'startDate', 'endDate'])
     if (refused) return refused
+    const period = ledgerPeriod(q)
+    if (isRefusal(period)) return period
     const search = given(q.orderNum) ? String(q.orderNum) : ''
     const rows = storeChanges(who, q.startDate, q.endDate)
-      .filter((b) => b.optType === 2)
+      .filter((b) => b.consumptionTypeTop === CONSUMPTION)
       .filter((b) => !search || b.orderNum.includes(search))
     return ok({
       list: pageOf(rows, q).map((b) => {
         const order = b.orderId === undefined ? undefined : findOrder(who, b.orderId)
         return {
-          id: b.id, ...person(b.merchantMemberId), title: b.remark, amount: yuan(b.optAmount), orderNum: b.orderNum,
+          id: b.id, ...person(b.merchantMemberId), title: b.title, amount: yuan(b.optAmount), orderNum: b.orderNum,
           orderTypeName: order ? (order.type === 2 ? '合买' : '单买') : '定投',
           consumptionTypeName: subTypeName(b.consumptionTypeTop, b.consumptionTypeDown),
           ...(order ? { associatedOrderNumber: order.merchantOrderNo, serialNumber: String(order.id) } : {}),
@@ -203,11 +239,13 @@ export const routes: Route[] = [
       cumulativeConsumption: yuan(rows.reduce((s, b) => s + b.optAmount, 0)),
       cumulativeRecharge: yuan(storeTopUps(who, q.startDate, q.endDate).reduce((s, t) => s + t.amount, 0)),
     })
-  }),
+  }, OWNER),
   signed('POST', '/app-api/member/balance-record/page', (req, who) => {
     const q = req.body
     const refused = missingKeys(q, ['pageNo', 'pageSize', 'startDate', 'endDate'])
     if (refused) return refused
+    const period = ledgerPeriod(q)
+    if (isRefusal(period)) return period
     const rows = storeChanges(who, q.startDate, q.endDate)
       .filter((b) => !given(q.consumptionTypeTop) || b.consumptionTypeTop === Number(q.consumptionTypeTop))
       .filter((b) => !given(q.consumptionTypeDown) || b.consumptionTypeDown === Number(q.consumptionTypeDown))
@@ -223,22 +261,24 @@ export const routes: Route[] = [
       })),
       total: rows.length,
     })
-  }),
+  }, OWNER),
   signed('GET', '/app-api/member/balance-record/getStoreBalanceChangeTotals', (req, who) => {
     const refused = missingKeys(req.query, ['startDate', 'endDate'])
     if (refused) return refused
+    const period = ledgerPeriod(req.query)
+    if (isRefusal(period)) return period
     const rows = storeChanges(who, req.query.startDate, req.query.endDate)
     const sum = (top: number) => yuan(rows.filter((b) => b.consumptionTypeTop === top).reduce((s, b) => s + b.optAmount, 0))
     return ok({ top_up_amount: sum(1), consumption_amount: sum(2) })
-  }),
+  }, OWNER),
   signed('GET', '/app-api/member/order/getMerchantOrderStatistics', (req, who) => {
     const period = periodOf(req.query, ['startDate', 'endDate'])
     return isRefusal(period) ? period : ok(orderStatistics(storeOrders(who), period))
-  }),
+  }, OWNER),
   signed('GET', '/app-api/member/order/colorStatistics', (req, who) => {
     const period = periodOf(req.query, ['startTime', 'endTime'])
     if (isRefusal(period)) return period
-    const rows = colorStatisticsRows(storeOrders(who), Number(req.query.type), period, db.colorSchemes)
+    const rows = colorStatisticsRows(storeOrders(who), Number(req.query.type), period, storeSchemes(who.store.merchantId))
     return rows ? ok(rows) : fail(400, '统计类型不正确')
-  }),
+  }, OWNER),
 ]

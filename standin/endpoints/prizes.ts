@@ -2,7 +2,6 @@
  * Prize redemption: counts and issues of winning orders, prize, add-on and
  * tax changes, and payouts guarded by the payment password.
  */
-import { db, newId } from '../db'
 import { fail, ok } from '../reply'
 import { signed, type Route } from '../router'
 import type { Signed } from '../auth'
@@ -11,6 +10,7 @@ import { findOrder, isBig, orderFilter, storeOrders } from './orders/records'
 import type { Order } from '../fixtures/orders'
 import { now } from '@/lib/clock'
 import { passwordMatches } from '../password'
+import { buyerOf, changeBalance } from '../ledger'
 
 const O = '/app-api/merchant/order/'
 const truthy = (v: unknown) => v === true || v === 'true'
@@ -28,18 +28,12 @@ export function paymentRefused(who: Signed, password: unknown): ReturnType<typeo
   return passwordMatches(who.store.paymentPassword, password) ? null : fail(400, '支付密码错误')
 }
 
-/** Pays one order out to its buyer's prize balance. */
+/** Pays one order out: its prize less the tax goes to its buyer's bonus. */
 function payOut(o: Order): void {
-  const buyer = db.customers.find((c) => c.id === o.memberId)
-  const net = o.winAmount + o.addWinAmount - o.taxAmount
   o.status = 4
   o.paidTime = now().getTime()
-  if (!buyer) return
-  buyer.bonus += net
-  db.balanceChanges.push({
-    id: newId(), merchantMemberId: buyer.merchantMemberId, optType: 1, optAmount: net, balanceAmount: buyer.savings,
-    consumptionTypeTop: 4, consumptionTypeDown: 41, orderNum: o.merchantOrderNo, remark: '派奖', createTimestamp: now().getTime(),
-  })
+  const buyer = buyerOf(o)
+  if (buyer) changeBalance(buyer, 'prize', o.winAmount + o.addWinAmount - o.taxAmount, { orderNum: o.merchantOrderNo, orderId: o.id })
 }
 
 const sums = (list: Order[]) => ({

@@ -140,7 +140,7 @@ test('a clerk: 店员中心 with the clerk tiles in both layouts, then the sign-
   app.assertClean()
 })
 
-test('the service-fee top-up: refusals toasted, then the amount in whole fen opens the pay page in the web view', async (t) => {
+test('the service-fee top-up: refusals toasted, then the amount in whole fen opens the pay page in the web view, and the fee is credited once that page takes the payment', async (t) => {
   const app = await openApp(t)
   const { page } = app
   await page.context().route('https://pay.zelvaro.test/**', (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>收银台</p>' }))
@@ -180,12 +180,20 @@ test('the service-fee top-up: refusals toasted, then the amount in whole fen ope
   await frame.getByText('收银台').waitFor()
   assert.equal(await app.top().locator('iframe.web-view').getAttribute('src'), payUrl)
 
-  // back on the tab: the popup is closed, the tab bar back, the balance of the next record
+  // back on the tab without paying: the popup is closed, the tab bar back, the balance as it was
   await page.evaluate(() => window.__nav.navigateBack())
-  const after = await openManage(app)
+  const unpaid = await openManage(app)
   assert.equal(await app.top().locator('.top-up').isVisible(), false)
   await app.top().locator('.tab-bar').waitFor()
-  assert.equal(Math.round(Number(after.serviceFeeBalance) * 100), Math.round(Number(before.serviceFeeBalance) * 100) + 1999)
+  assert.equal(unpaid.serviceFeeBalance, before.serviceFeeBalance)
+  // the pay page takes the payment: the next record has the fee credited, and the card shows it
+  const orderid = new URL(payUrl).searchParams.get('orderid')
+  assert.equal(await page.evaluate((id) => window.__standin.money.completePayment(id), orderid), true)
+  const answer = page.waitForResponse((r) => r.url().includes(CENTER))
+  await page.evaluate(() => window.__nav.startPullDownRefresh())
+  const paid = await (await answer).json()
+  assert.equal(Math.round(Number(paid.data.serviceFeeBalance) * 100), Math.round(Number(before.serviceFeeBalance) * 100) + 1999)
+  await app.top().locator('[data-test="fee-card"] .money-amount', { hasText: paid.data.serviceFeeBalance }).waitFor()
   app.assertClean()
 })
 

@@ -1,7 +1,8 @@
 /**
  * SMS senders of every family: each sends a code for one purpose behind a
  * solved block puzzle. A family lists one with
- * `smsSender(path, purpose, refuse?, { signed: true })` among its routes.
+ * `smsSender(path, purpose, refuse?, { signed: true })` among its routes
+ * (`owner: true` besides for a code only the store's owner may ask for).
  */
 import { fail, ok } from '../../reply'
 import { open, signed, type Route } from '../../router'
@@ -24,7 +25,7 @@ export function smsSender(
   path: string,
   purpose: string,
   refuse: (mobile: string, req: StandinRequest, who?: Signed) => ReturnType<typeof fail> | null = () => null,
-  options: { signed?: boolean } = {},
+  options: { signed?: boolean; owner?: boolean } = {},
 ): Route {
   const handle = (req: StandinRequest, who?: Signed) => {
     const mobile = String(req.query.mobile ?? '')
@@ -35,5 +36,5 @@ export function smsSender(
     sendSmsCode(purpose, mobile)
     return ok(true)
   }
-  return options.signed ? signed('GET', path, (req, who) => handle(req, who)) : open('GET', path, (req) => handle(req))
+  return options.signed ? signed('GET', path, (req, who) => handle(req, who), { owner: options.owner }) : open('GET', path, (req) => handle(req))
 }

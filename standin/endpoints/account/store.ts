@@ -10,7 +10,8 @@ import { MOBILE, smsSender } from './sms'
 import { input, pageOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
 import { MAIN_STORE, sportsLinesOf } from '../../dashboard'
-import { isRefusal, periodOf, storeStatistics } from '../../figures'
+import { storeStatistics } from '../../figures'
+import { isClock, isRefusal, periodOf } from '../../values'
 import type { Store } from '../../fixtures/store'
 import { levels } from '../../fixtures/customers'
 import { hashPassword, passwordMatches } from '../../password'
@@ -116,9 +117,6 @@ function newPassword(body: Record<string, unknown>): string | ReturnType<typeof 
   return next
 }
 
-/** The payment password is the owner's: a clerk can neither set nor reset it. */
-const ownerOnly = (who: Signed) => (who.account.role === 1 ? null : fail(403, '仅店主可设置支付密码'))
-
 /** Stores a new payment password from a request's two entries (hashed), or the refusal. */
 function keepNewPassword(store: Store, body: Record<string, unknown>) {
   const next = newPassword(body)
@@ -131,38 +129,52 @@ function keepNewPassword(store: Store, body: Record<string, unknown>) {
 
 type SwitchName = keyof Store['switches']
 
-/** The routes of one switch: the flip, and the read where the switch has one. */
+/** The routes of one switch, the owner's: the flip, and the read where the switch has one. */
 function switchPair(name: SwitchName, getPath: string | null, setPath: string, refuse: (store: Store) => string | null = () => null): Route[] {
-  const flip = signed('GET', setPath, (_req, { store }) => {
-    const refused = refuse(store)
-    if (refused) return fail(400, refused)
-    store.switches[name] = !store.switches[name]
-    return ok(true)
-  })
-  return getPath ? [signed('GET', getPath, (_req, { store }) => ok(store.switches[name])), flip] : [flip]
+  const flip = signed(
+    'GET',
+    setPath,
+    (_req, { store }) => {
+      const refused = refuse(store)
+      if (refused) return fail(400, refused)
+      store.switches[name] = !store.switches[name]
+      return ok(true)
+    },
+    OWNER,
+  )
+  return getPath ? [signed('GET', getPath, (_req, { store }) => ok(store.switches[name]), OWNER), flip] : [flip]
 }
 
 const U = '/app-api/merchant/user/'
 
-const CLOCK = /^([01]\d|2[0-4]):[0-5]\d$/
+/** What only the owner does here: the store's settings page and what it opens, the statistics, the payment password. */
+const OWNER = { owner: true } as const
 
 export const routes: Route[] = [
   signed('GET', '/app-api/merchant/user/getSellerCenterInformation', (_req, who) => ok(sellerCenter(who))),
-  signed('GET', '/app-api/merchant/user/getPersonalInformation', (_req, { store }) =>
-    ok({
-      shopAvatar: store.shopAvatar,
-      storeImage: store.storeImage,
-      weChatQrCodeImage: store.weChatQrCodeImage,
-      firstModification: store.paymentPassword === null,
-    }),
+  signed(
+    'GET',
+    '/app-api/merchant/user/getPersonalInformation',
+    (_req, { store }) =>
+      ok({
+        shopAvatar: store.shopAvatar,
+        storeImage: store.storeImage,
+        weChatQrCodeImage: store.weChatQrCodeImage,
+        firstModification: store.paymentPassword === null,
+      }),
+    OWNER,
   ),
-  signed('GET', '/app-api/merchant/user/getMerchantQRcode', (_req, { store }) =>
-    ok({
-      address: store.entryPoster,
-      entryCode: String(store.steps.entryCode ?? ''),
-      realNameSwitch: store.switches.realName,
-      inviteSwitch: store.switches.invite,
-    }),
+  signed(
+    'GET',
+    '/app-api/merchant/user/getMerchantQRcode',
+    (_req, { store }) =>
+      ok({
+        address: store.entryPoster,
+        entryCode: String(store.steps.entryCode ?? ''),
+        realNameSwitch: store.switches.realName,
+        inviteSwitch: store.switches.invite,
+      }),
+    OWNER,
   ),
   signed('POST', '/app-api/merchant/user/updImage', (req, { store }) => {
     const code = String(req.body.operationCode ?? '')
@@ -173,42 +185,38 @@ export const routes: Route[] = [
     Object.assign(store, { [slots[code]]: address })
     store.steps[code] = address
     return ok(true)
-  }),
+  }, OWNER),
 
   // payment password
-  signed('POST', '/app-api/merchant/user/setPaymentPassword', (req, who) => {
-    const { store } = who
-    const refused = ownerOnly(who)
-    if (refused) return refused
+  signed('POST', '/app-api/merchant/user/setPaymentPassword', (req, { store }) => {
     if (typeof req.body.usedPaymentPassword !== 'string') return fail(400, '缺少原支付密码')
     if (store.paymentPassword && !passwordMatches(store.paymentPassword, req.body.usedPaymentPassword)) return fail(400, '原支付密码错误')
     return keepNewPassword(store, req.body)
-  }),
+  }, OWNER),
   // the reset code goes only to the phone the account was opened with, whatever number is asked for
-  smsSender('/app-api/merchant/user/forgotPasswordToVerifySms', 'payPassword', (mobile, _req, who) =>
-    !who ? null : (ownerOnly(who) ?? (mobile === who.store.phone ? null : fail(400, '请使用店铺注册手机号接收验证码'))),
-    { signed: true },
+  smsSender(
+    '/app-api/merchant/user/forgotPasswordToVerifySms',
+    'payPassword',
+    (mobile, _req, who) => (!who || mobile === who.store.phone ? null : fail(400, '请使用店铺注册手机号接收验证码')),
+    { signed: true, owner: true },
   ),
-  signed('POST', '/app-api/merchant/user/forgotPasswordModification', (req, who) => {
-    const { store } = who
-    const refused = ownerOnly(who)
-    if (refused) return refused
+  signed('POST', '/app-api/merchant/user/forgotPasswordModification', (req, { store }) => {
     if (String(req.body.phone ?? '') !== store.phone || !takeSmsCode('payPassword', store.phone, req.body.code)) {
       return fail(Codes.smsWrong, '验证码错误或已失效')
     }
     return keepNewPassword(store, req.body)
-  }),
+  }, OWNER),
 
   // service phone
-  signed('GET', '/app-api/merchant/user/getContactPhone', (_req, { store }) => ok(store.contactPhone)),
-  smsSender('/app-api/merchant/user/smsContactPhone', 'contactPhone', () => null, { signed: true }),
+  signed('GET', '/app-api/merchant/user/getContactPhone', (_req, { store }) => ok(store.contactPhone), OWNER),
+  smsSender('/app-api/merchant/user/smsContactPhone', 'contactPhone', () => null, { signed: true, owner: true }),
   signed('GET', '/app-api/merchant/user/updContactPhone', (req, { store }) => {
     const mobile = String(req.query.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号')
     if (!takeSmsCode('contactPhone', mobile, req.query.code)) return fail(Codes.smsWrong, '验证码错误或已失效')
     store.contactPhone = mobile
     return ok(true, { msg: '修改成功' })
-  }),
+  }, OWNER),
 
   // notices, statistics, member-site token
   signed('GET', '/app-api/merchant/user/getSystemNoticeInfo', (_req, { store }) => {
@@ -233,7 +241,7 @@ export const routes: Route[] = [
     if (isRefusal(period)) return period
     const orders = db.orders.filter((o) => o.merchantId === store.merchantId)
     return ok(storeStatistics(orders, db.customers.filter((m) => m.merchantId === store.merchantId), period))
-  }),
+  }, OWNER),
   signed('GET', '/app-api/merchant/user/getMerchantMemberToken', (_req, { store }) =>
     ok({ token: `member-${store.merchantId}-${Math.random().toString(36).slice(2, 10)}` }),
   ),
@@ -246,16 +254,16 @@ export const routes: Route[] = [
   ...switchPair('imNumber', `${U}getImNumberSwitch`, `${U}setImNumberSwitch`),
   ...switchPair('forbiddenPeriod', `${U}getForbiddenPeriodSwitch`, `${U}setForbiddenPeriodSwitch`),
   ...switchPair('speechLevel', `${U}getSpeechLevelSwitch`, `${U}setSpeechLevelSwitch`),
-  signed('GET', `${U}getImAdminSwitch`, (_req, { store }) => ok(store.switches.imAdmin)),
-  signed('GET', `${U}getSchemeDisclosureSwitch/1`, (_req, { store }) => ok(store.switches.schemeDisclosure)),
-  signed('GET', `${U}getForbiddenPeriod`, (_req, { store }) => ok({ ...store.forbiddenPeriod })),
+  signed('GET', `${U}getImAdminSwitch`, (_req, { store }) => ok(store.switches.imAdmin), OWNER),
+  signed('GET', `${U}getSchemeDisclosureSwitch/1`, (_req, { store }) => ok(store.switches.schemeDisclosure), OWNER),
+  signed('GET', `${U}getForbiddenPeriod`, (_req, { store }) => ok({ ...store.forbiddenPeriod }), OWNER),
   signed('GET', `${U}setForbiddenPeriod`, (req, { store }) => {
     const { startTime, endTime } = input(req)
-    if (!CLOCK.test(String(startTime)) || !CLOCK.test(String(endTime))) return fail(400, '请选择正确的时间段')
+    if (!isClock(startTime) || !isClock(endTime)) return fail(400, '请选择正确的时间段')
     store.forbiddenPeriod = { startTime: String(startTime), endTime: String(endTime) }
     return ok(true)
-  }),
-  signed('GET', `${U}getSpeechLevel`, (_req, { store }) => ok({ ...store.speechLevel })),
+  }, OWNER),
+  signed('GET', `${U}getSpeechLevel`, (_req, { store }) => ok({ ...store.speechLevel }), OWNER),
   signed('GET', `${U}setSpeechLevel`, (req, { store }) => {
     if (!req.query.level || !req.query.levelName) return fail(400, '请选择等级')
     // the code and the name must name the same level of the list
@@ -263,7 +271,7 @@ export const routes: Route[] = [
     if (!level || level.levelName !== req.query.levelName) return fail(400, '等级不存在')
     store.speechLevel = { level: String(level.level), levelName: level.levelName }
     return ok(true)
-  }),
+  }, OWNER),
 ]
 
 function storeById(merchantId: string): Store {

@@ -3,7 +3,8 @@
  * of won alliance orders still with the leader; status 1: parts handed to
  * the member that it has not yet paid to its users. `claimAPrize` with a
  * `merchantId` records the leader's hand-over to that member; without one,
- * the member's payout to its users (the order then reads 已兑奖).
+ * the member's payout to its users (the order then reads 已兑奖, and the
+ * member's part of the prize goes to the book of its customer who placed it).
  * `exchangeRecord` status 1 lists the hand-overs the asking shop made (the
  * leader's to the member it names, or the member's to its users), status 0
  * those it received from the leader.
@@ -16,6 +17,7 @@ import { now } from '@/lib/clock'
 import { describeOrder, lineOf, memberPrizeCommissionFen, memberPrizeFen, type AlliancePart } from '../../fixtures/allianceOrders'
 import type { Order } from '../../fixtures/orders'
 import { given } from '../orders/records'
+import { buyerOf, changeBalance } from '../../ledger'
 import { boardTables, leaderOfShop, partsOf, prizeAt, prizesDueFen } from './parts'
 import { batchPage, batchesOf, listFilter, newestOrderFirst, shareText, shopAsked } from './settlement'
 
@@ -78,6 +80,9 @@ export const routes: Route[] = [
         order.status = 4
         order.isTake = 1
         order.paidTime = now().getTime()
+        // the member's part of the prize goes to its customer who placed the order
+        const buyer = buyerOf(order)
+        if (buyer) changeBalance(buyer, 'prize', memberPrizeFen(order, part), { orderNum: order.merchantOrderNo, orderId: order.id })
       }
     }
     boardTables().batches.push({

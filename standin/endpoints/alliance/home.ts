@@ -3,11 +3,12 @@
  * creating an alliance, the leader's pending counts, the member's figures,
  * the latest notice and the commission rates.
  */
-import { db, newId } from '../../db'
+import { newId } from '../../db'
 import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
 import { now } from '@/lib/clock'
+import { lotteryTypes } from '@/utils/lottery'
 import { allianceOf, commissionRatio, ledAllianceOf, membersOf, membershipOf, pendingJoinOf, tables } from './state'
 import { prizesDueFen, settlementDueFen } from './parts'
 
@@ -71,6 +72,6 @@ export const routes: Route[] = [
     return ok({ announcementContent: latest?.announcementContent ?? '' })
   }),
   signed('GET', '/app-api/merchant/alliance-color/getAllianceColorList', () =>
-    ok(db.colorSchemes.map((c) => ({ code: c.code, commissionRatio: commissionRatio(c.code) }))),
+    ok(lotteryTypes.map(({ code }) => ({ code, commissionRatio: commissionRatio(code) }))),
   ),
 ]

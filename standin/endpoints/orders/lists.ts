@@ -2,7 +2,6 @@
  * The order lists: all orders, cancelling, ticket photos (bind, list,
  * delete) and gift prizes.
  */
-import { db, newId } from '../../db'
 import { fail, missingKeys, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { dateTime, input, pageOf } from '../../shape'
@@ -10,6 +9,7 @@ import type { TicketImage } from '@/api/types'
 import { now } from '@/lib/clock'
 import { isRecord } from '@/lib/guards'
 import { releaseParts } from '../alliance/parts'
+import { buyerOf, changeBalance } from '../../ledger'
 import { findOrder, groupsOf, listOrders, newestFirst, orderView, storeOrders, given } from './records'
 
 const O = '/app-api/merchant/order/'
@@ -31,14 +31,8 @@ export const routes: Route[] = [
     o.status = 100
     o.refundReason = String(req.query.remark || '店铺主动流单')
     releaseParts(o)
-    const buyer = db.customers.find((c) => c.id === o.memberId)
-    if (buyer) {
-      buyer.savings += o.scenarioAmount
-      db.balanceChanges.push({
-        id: newId(), merchantMemberId: buyer.merchantMemberId, optType: 1, optAmount: o.scenarioAmount, balanceAmount: buyer.savings,
-        consumptionTypeTop: 3, consumptionTypeDown: 31, orderNum: o.merchantOrderNo, remark: o.refundReason, createTimestamp: now().getTime(),
-      })
-    }
+    const buyer = buyerOf(o)
+    if (buyer) changeBalance(buyer, 'refund', o.scenarioAmount, { associatedOrderNumber: o.merchantOrderNo, title: o.refundReason })
     return ok(true)
   }),
   signed('POST', `${O}bindOrderTicket`, (req, who) => {
@@ -77,8 +71,8 @@ export const routes: Route[] = [
     if (o.endowStatus === 1) return fail(400, '该订单已赠奖')
     o.endowStatus = 1
     o.endowAmount = fen
-    const buyer = db.customers.find((c) => c.id === o.memberId)
-    if (buyer) buyer.bonus += fen
+    const buyer = buyerOf(o)
+    if (buyer) changeBalance(buyer, 'gift', fen, { orderNum: o.merchantOrderNo, orderId: o.id })
     return ok(true)
   }),
   signed('GET', `${O}getSystemTime`, () => ok(now().getTime())),

@@ -8,6 +8,7 @@ import type { Signed } from '../../auth'
 import { pageOf, rangeOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
 import { LOTTERY_BUTTONS } from '@/components/screenCom/filter'
+import { getNameCom } from '@/utils/lottery'
 import { servedOnBoard } from '../alliance/parts'
 
 const BIG_PRIZE = 1_000_000
@@ -21,7 +22,7 @@ export function orderView(o: Order): Record<string, unknown> {
     merchantId: o.merchantId,
     merchantOrderNo: o.merchantOrderNo,
     scenarioType: o.scenarioType,
-    scenarioTypeName: db.colorSchemes.find((c) => c.code === o.scenarioType)?.colorName ?? '',
+    scenarioTypeName: getNameCom(o.scenarioType) ?? '',
     scenarioNo: o.scenarioNo,
     purchasePeriod: o.purchasePeriod,
     type: o.type,

@@ -3,6 +3,7 @@ import { pageUrl } from '@/platform/navigation'
 import { topPage } from '@/platform/navigation/stack'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
+import { changeBalance } from '~standin/ledger'
 import type { MountedApp } from '../../../../tests/unit/app'
 import { atMomentEach, openFromDashboard, tapper } from '../../../../tests/unit/pages'
 
@@ -68,9 +69,11 @@ afterEach(() => {
 
 describe('the category panel of the ledger', () => {
   it('offers 全部 and the categories; a top category shows its own, a sub-category names the chip, neither loads', async () => {
+    // the shop credited the customer once this month
+    changeBalance(db.customers.find((c) => c.merchantMemberId === 3002)!, 'topUpByShop', 1000)
     await openLedger()
     expect(panelShown()).toBe(true)
-    expect(texts('.top')).toEqual(['全部', '充值', '消费', '退款', '奖金', '扣款'])
+    expect(texts('.top')).toEqual(['全部', '充值', '消费', '退款', '奖金', '扣款', '提现'])
     expect(texts('.top.on')).toEqual(['全部'])
     expect(texts('.sub')).toEqual([])
 
@@ -148,13 +151,16 @@ describe('a ledger that does not fill the screen', () => {
     for (let i = 0; i < count; i++) {
       db.balanceChanges.push({
         id: 90000 + year * 100 + month * 10 + i, merchantMemberId: 3002, optType: 1, optAmount: 1000, balanceAmount: 5000,
-        consumptionTypeTop: 1, consumptionTypeDown: 12, orderNum: '', remark: '', createTimestamp: new Date(year, month - 1, 10, 12, i).getTime(),
+        consumptionTypeTop: 1, consumptionTypeDown: 12, orderNum: '', title: '店主充值', createTimestamp: new Date(year, month - 1, 10, 12, i).getTime(),
       })
     }
   }
 
   it('goes on to the older months by itself until the records fill it, then waits for the bottom', async () => {
-    const march = db.balanceChanges.filter((b) => b.merchantMemberId === 3002 && new Date(b.createTimestamp).getMonth() === 2 && new Date(b.createTimestamp).getFullYear() === 2026).length
+    // the customer's own months: two records in March, none in February
+    db.balanceChanges = db.balanceChanges.filter((b) => b.merchantMemberId !== 3002)
+    const march = 2
+    seed(2026, 3, march)
     seed(2026, 1, 3)
     seed(2025, 11, 10)
     screenRows = march + 3 + 1

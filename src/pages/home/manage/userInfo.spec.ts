@@ -127,7 +127,9 @@ describe('the sort tabs', () => {
     await navigateBack()
     await answered(3)
     expect(sent()[2]).toEqual({ pageNo: 1, pageSize: 5, type: 2, searchContent: '1390000100' })
-    expect(names()[0]).toBe('彩海拾贝')
+    // 账簿余额: the largest book first
+    const richest = db.customers.filter((c) => c.phone.startsWith('1390000100')).sort((a, b) => b.savings + b.bonus - (a.savings + a.bonus))[0]
+    expect(names()[0]).toBe(richest.nickname)
     expect(names()).toHaveLength(5)
   })
 })
