@@ -1,10 +1,10 @@
 /**
  * What only the store's owner may do: the store settings and everything
  * they open (switches, chat, service phone, payment password, lottery and
- * play types, notices, clerks), the statistics, the ledgers and the
- * customers' withdrawals, the collection channels. The owner is answered,
- * a clerk of the same store refused with 403; what a clerk's own pages ask
- * for stays answered.
+ * play types, notices, clerks), payouts and gifts, the statistics, the
+ * ledgers and the customers' withdrawals, the customer pages, the
+ * collection channels. The owner is answered, a clerk of the same store
+ * refused with 403; what a clerk's own pages ask for stays answered.
  */
 import { describe, expect, it } from 'vitest'
 import * as api from '@/api'
@@ -41,6 +41,9 @@ const scheme = () => {
 }
 /** a customer of 鸿运彩票站 with money on its book */
 const customer = () => db.customers.find((c) => c.merchantId === '1790001' && c.savings > 1000)!
+/** a won order of 鸿运彩票站 waiting for its payout, and one that did not win */
+const won = () => db.orders.find((o) => o.merchantId === '1790001' && o.scenarioType === 1 && o.status === 3 && o.isWin === 1 && !o.isAlliance)!
+const lost = () => db.orders.find((o) => o.merchantId === '1790001' && o.status === 3 && o.isWin === 0 && o.endowStatus !== 1 && !o.isAlliance)!
 const pendingWithdrawal = () => db.withdrawals.find((w) => w.merchantId === '1790001' && w.type === 2)!.id
 
 const ownerOnly: Row[] = [
@@ -97,6 +100,11 @@ const ownerOnly: Row[] = [
   { fn: api.getMerchantOrderStatistics, data: () => dates },
   { fn: api.getStoreBalanceChangeTotals, data: () => dates },
   { fn: api.colorStatistics, data: () => ({ ...days, type: 1 }) },
+  // payouts and gifts
+  { fn: api.orderIdsBulkPayment, data: () => ({ paymentPassword: PAYMENT_PASSWORD, orderIds: [won().id] }) },
+  { fn: api.immediatePayment, data: () => ({ orderId: won().id, paymentPassword: PAYMENT_PASSWORD }) },
+  { fn: api.orderSmallPrize, data: () => ({ paymentPassword: PAYMENT_PASSWORD, scenarioType: 1, purchasePeriod: won().purchasePeriod, isAlliance: false }) },
+  { fn: api.orderEndow, data: () => ({ orderId: lost().id, endowAmount: '500' }) },
   // the customers and their balances
   { fn: api.getMerchantCaiyouList, data: () => ({ pageNo: 1, pageSize: 5, type: 1 }) },
   { fn: api.getMerchantCaiyouCount },

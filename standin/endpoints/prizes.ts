@@ -13,6 +13,9 @@ import { passwordMatches } from '../password'
 import { buyerOf, changeBalance } from '../ledger'
 
 const O = '/app-api/merchant/order/'
+/** Only the owner pays prizes out. */
+const OWNER = { owner: true } as const
+
 const truthy = (v: unknown) => v === true || v === 'true'
 
 /** Winning orders of one tab: status 3 (won, unpaid) or 4 (paid). */
@@ -21,9 +24,8 @@ function winners(who: Signed, q: Record<string, unknown>): Order[] {
   return storeOrders(who).filter((o) => o.isWin === 1 && o.status === status && (!truthy(q.isAlliance) || o.isAlliance))
 }
 
-/** The payment password check of every payout. */
+/** The payment password check of every payout (the routes that pay are the owner's). */
 export function paymentRefused(who: Signed, password: unknown): ReturnType<typeof fail> | null {
-  if (who.account.role !== 1) return fail(403, '仅店主可操作')
   if (!who.store.paymentPassword) return fail(400, '请先设置支付密码')
   return passwordMatches(who.store.paymentPassword, password) ? null : fail(400, '支付密码错误')
 }
@@ -106,7 +108,7 @@ export const routes: Route[] = [
     if (!small.length) return fail(400, '该期没有待兑的小奖')
     small.forEach(payOut)
     return ok(true)
-  }),
+  }, OWNER),
   signed('POST', `${O}orderIdsBulkPayment`, (req, who) => {
     const ids = Array.isArray(req.body.orderIds) ? [...new Set(req.body.orderIds.map(String))] : []
     const refused = (ids.length ? null : fail(400, '缺少参数：orderIds')) ?? paymentRefused(who, req.body.paymentPassword)
@@ -115,7 +117,7 @@ export const routes: Route[] = [
     if (!orders.length || orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
     ;(orders as Order[]).forEach(payOut)
     return ok(true)
-  }),
+  }, OWNER),
   signed('GET', `${O}accessLotteryScheme`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
     return o ? ok(o.ticket) : fail(400, '订单不存在')
@@ -144,7 +146,7 @@ export const routes: Route[] = [
     if (!o || o.status !== 3 || o.isWin !== 1) return fail(400, '该订单不可兑奖')
     payOut(o)
     return ok(true)
-  }),
+  }, OWNER),
   signed('POST', `${O}orderClaimAPrizePage`, (req, who) => {
     const list = storeOrders(who).filter(orderFilter({ ...req.body, isWin: 1 }))
     return ok({ list: pageOf(list, req.body).map((o) => ({ id: o.id, merchantOrderNo: o.merchantOrderNo })), total: list.length })

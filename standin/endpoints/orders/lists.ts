@@ -64,7 +64,6 @@ export const routes: Route[] = [
   signed('GET', `${O}orderEndow`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
     const fen = /^\d+$/.test(String(req.query.endowAmount ?? '')) ? Number(req.query.endowAmount) : NaN
-    if (who.account.role !== 1) return fail(403, '仅店主可赠奖')
     if (!o) return fail(400, '订单不存在')
     if (!Number.isSafeInteger(fen) || fen <= 0) return fail(400, '赠奖金额不正确')
     if (o.status === 100 || o.robOrderTime === '') return fail(400, '该订单不能赠奖')
@@ -74,7 +73,7 @@ export const routes: Route[] = [
     const buyer = buyerOf(o)
     if (buyer) changeBalance(buyer, 'gift', fen, { orderNum: o.merchantOrderNo, orderId: o.id })
     return ok(true)
-  }),
+  }, { owner: true }),
   signed('GET', `${O}getSystemTime`, () => ok(now().getTime())),
 
   // not called by the app
