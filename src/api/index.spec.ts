@@ -264,7 +264,7 @@ const rows: Row[] = [
   { name: 'getAllianceAnnouncement', method: 'GET', path: '/app-api/merchant/alliance-announcement/getAllianceAnnouncement', shape: 'record' },
   { name: 'getAllianceColorList', method: 'GET', path: '/app-api/merchant/alliance-color/getAllianceColorList', shape: 'array' },
   { name: 'allianceParticipationListData', method: 'GET', path: '/app-api/merchant/alliance/allianceParticipationListData', data: { dateType: 1 }, shape: 'array' },
-  { name: 'allianceTeamworkPage', method: 'POST', path: '/app-api/member/alliance-order/allianceTeamworkPage', data: { ...pageVO, topStatus: 5, bottomStatus: 0 }, shape: 'top' },
+  { name: 'allianceTeamworkPage', method: 'POST', path: '/app-api/member/alliance-order/allianceTeamworkPage', data: { ...pageVO, topStatus: 5, bottomStatus: 0, searchText: '', variegationType: '', startTime: '', endTime: '', playTypeText: '', scenarioTypeList: [], typeList: [] }, shape: 'top' },
   { name: 'buyAndSell', method: 'GET', path: '/app-api/member/alliance-order/buyAndSell', data: { orderId: orderId(2, 0) }, shape: 'ok' },
   { name: 'openAnOrder', method: 'GET', path: `${L}lottery-ticket/openAnOrder`, data: () => ({ lotteryTicketId: order(orderId(10, 0)).scenarioNo }), shape: 'list' },
   { name: 'getMerchantFootballOdds', method: 'POST', path: `${L}zc/lottery-ticket/getMerchantFootballOdds`, data: { list: [{ footballLotteryTicketId: 5, oddsKey: ['sf3', 'sf1'] }] }, shape: 'array' },
