@@ -41,6 +41,10 @@ const channelOne = () => ({
   cardPhotos: { operationCode: 'cardPhotos', id: 61002, address: '/merchant/cardPhotos/61002.png' },
 })
 
+/** Cases of one endpoint and request: [name, accepted, refused]. */
+const casesOf = (fn: unknown, base: () => Data, list: [string, Data, Data][]): Case[] =>
+  list.map(([name, accepted, refused]) => ({ name, fn, base, accepted, refused }))
+
 const cases: Case[] = [
   // periods and dates
   ...[
@@ -88,91 +92,32 @@ const cases: Case[] = [
     refused: { time: '2026_13' },
   },
   // stop times
-  {
-    name: '双色球’s own stop after its official one (20:00:00)',
-    fn: api.setModifyColorCategory,
-    base: schemeOf(1),
-    accepted: { orderDeadline: '20:00:00', valueTime: '20:00:00' },
-    refused: { orderDeadline: '20:10:00', valueTime: '20:10:00' },
-  },
-  {
-    name: '双色球’s stop time 25:00:00',
-    fn: api.setModifyColorCategory,
-    base: schemeOf(1),
-    accepted: { orderDeadline: '19:50:00', valueTime: '19:50:00' },
-    refused: { orderDeadline: '25:00:00', valueTime: '25:00:00' },
-  },
-  {
-    name: '双色球’s kept stop time after the official one',
-    fn: api.setModifyColorCategory,
-    base: schemeOf(1),
-    accepted: { valueTime: '19:30:00' },
-    refused: { valueTime: '21:00:00' },
-  },
-  {
-    name: '竞彩足球’s lead time beyond 60 minutes',
-    fn: api.setModifyColorCategory,
-    base: schemeOf(10),
-    accepted: { orderDeadline: '60' },
-    refused: { orderDeadline: '65' },
-  },
-  {
-    name: '竞彩足球’s lead time that is no number of minutes',
-    fn: api.setModifyColorCategory,
-    base: schemeOf(10),
-    accepted: { orderDeadline: '0' },
-    refused: { orderDeadline: '半小时' },
-  },
+  ...casesOf(api.setModifyColorCategory, schemeOf(1), [
+    ['双色球’s own stop after its official one (20:00:00)', { orderDeadline: '20:00:00', valueTime: '20:00:00' }, { orderDeadline: '20:10:00', valueTime: '20:10:00' }],
+    ['双色球’s stop time 25:00:00', { orderDeadline: '19:50:00', valueTime: '19:50:00' }, { orderDeadline: '25:00:00', valueTime: '25:00:00' }],
+    ['双色球’s kept stop time after the official one', { valueTime: '19:30:00' }, { valueTime: '21:00:00' }],
+  ]),
+  ...casesOf(api.setModifyColorCategory, schemeOf(10), [
+    ['竞彩足球’s lead time beyond 60 minutes', { orderDeadline: '60' }, { orderDeadline: '65' }],
+    ['竞彩足球’s lead time that is no number of minutes', { orderDeadline: '0' }, { orderDeadline: '半小时' }],
+  ]),
   // the mute period
-  ...[
-    ['24:30', { startTime: '22:00', endTime: '24:30' }, { startTime: '22:00', endTime: '24:00' }],
-    ['23:60', { startTime: '23:60', endTime: '06:00' }, { startTime: '23:59', endTime: '06:00' }],
-    ['7:00', { startTime: '7:00', endTime: '08:00' }, { startTime: '07:00', endTime: '08:00' }],
-  ].map(([what, refused, accepted]) => ({ name: `the mute period: ${what}`, fn: api.setForbiddenPeriod, base: () => ({}), accepted, refused }) as Case),
-  // regions
-  {
-    name: 'channel 5: a county code of no county',
-    fn: api.submitzftInputPiece,
-    base: channelFive,
-    accepted: { district_code: '330105' },
-    refused: { district_code: '330199' },
-  },
-  {
-    name: 'channel 5: a county of another city',
-    fn: api.submitzftInputPiece,
-    base: channelFive,
-    accepted: { city_code: '330100', district_code: '330106' },
-    refused: { city_code: '330200', district_code: '330106' },
-  },
-  {
-    name: 'channel 5: a city of another province',
-    fn: api.submitzftInputPiece,
-    base: channelFive,
-    accepted: { province_code: '330000' },
-    refused: { province_code: '320000' },
-  },
-  // account numbers
-  {
-    name: 'channel 5: an Alipay account that is neither a mobile number nor an e-mail address',
-    fn: api.submitzftInputPiece,
-    base: channelFive,
-    accepted: { binding_alipay_logon_id: '13800000001' },
-    refused: { binding_alipay_logon_id: 'shop-example' },
-  },
-  {
-    name: 'channel 1: a bank card number that fails the card check',
-    fn: api.submitIncomingData,
-    base: channelOne,
-    accepted: { bankAccount: '6222020200112233446' },
-    refused: { bankAccount: '6222020200112233445' },
-  },
-  {
-    name: 'channel 1: a bank card number with blanks in it',
-    fn: api.submitIncomingData,
-    base: channelOne,
-    accepted: { bankAccount: '4111111111111111' },
-    refused: { bankAccount: '4111 1111 1111 1111' },
-  },
+  ...casesOf(api.setForbiddenPeriod, () => ({}), [
+    ['the mute period: 24:30', { startTime: '22:00', endTime: '24:00' }, { startTime: '22:00', endTime: '24:30' }],
+    ['the mute period: 23:60', { startTime: '23:59', endTime: '06:00' }, { startTime: '23:60', endTime: '06:00' }],
+    ['the mute period: 7:00', { startTime: '07:00', endTime: '08:00' }, { startTime: '7:00', endTime: '08:00' }],
+  ]),
+  // regions and account numbers
+  ...casesOf(api.submitzftInputPiece, channelFive, [
+    ['channel 5: a county code of no county', { district_code: '330105' }, { district_code: '330199' }],
+    ['channel 5: a county of another city', { city_code: '330100', district_code: '330106' }, { city_code: '330200', district_code: '330106' }],
+    ['channel 5: a city of another province', { province_code: '330000' }, { province_code: '320000' }],
+    ['channel 5: an Alipay account that is neither a mobile number nor an e-mail address', { binding_alipay_logon_id: '13800000001' }, { binding_alipay_logon_id: 'shop-example' }],
+  ]),
+  ...casesOf(api.submitIncomingData, channelOne, [
+    ['channel 1: a bank card number that fails the card check', { bankAccount: '6222020200112233446' }, { bankAccount: '6222020200112233445' }],
+    ['channel 1: a bank card number with blanks in it', { bankAccount: '4111111111111111' }, { bankAccount: '4111 1111 1111 1111' }],
+  ]),
 ]
 
 const ask = async (fn: unknown, data: Data) => {

@@ -31,7 +31,7 @@ function watchAnswers(page) {
 
 const route = (page) => page.evaluate(() => location.hash.replace(/^#\//, ''))
 
-/** Taps a control, waits for its page and its answers, then goes back. */
+/** Taps a control and waits for its page and its answers. */
 async function visit(app, watch, locator, expected) {
   const { page } = app
   await locator.click()
@@ -45,6 +45,14 @@ async function back(app, watch, expected) {
   await app.page.evaluate(() => window.__nav.navigateBack())
   await app.page.waitForFunction((u) => location.hash.startsWith('#/' + u), expected)
   await watch.settled()
+}
+
+/** Taps a control of the page at `from`, waits for the page it opens and its answers, and comes back. */
+async function visitAndBack(app, watch, locator, from) {
+  await locator.click()
+  await app.page.waitForFunction((u) => !location.hash.startsWith('#/' + u), from)
+  await watch.settled()
+  await back(app, watch, from)
 }
 
 test('a clerk’s pages ask for nothing only the owner may do', async (t) => {
@@ -66,12 +74,7 @@ test('a clerk’s pages ask for nothing only the owner may do', async (t) => {
   // 首页: each tile a clerk sees
   const tiles = await top().locator('[data-tile]').evaluateAll((els) => els.map((e) => e.dataset.tile))
   assert.ok(tiles.includes('number') && tiles.includes('appeal') && tiles.includes('spotCheck'), tiles.join())
-  for (const tile of tiles) {
-    await top().locator(`[data-tile="${tile}"]`).click()
-    await page.waitForFunction(() => !location.hash.startsWith('#/pages/home/index'))
-    await watch.settled()
-    await back(app, watch, 'pages/home/index')
-  }
+  for (const tile of tiles) await visitAndBack(app, watch, top().locator(`[data-tile="${tile}"]`), 'pages/home/index')
   await visit(app, watch, top().locator('.notice-bar'), 'pages/home/noteceSys/noteceSys')
   await back(app, watch, 'pages/home/index')
 
@@ -88,12 +91,7 @@ test('a clerk’s pages ask for nothing only the owner may do', async (t) => {
   // the leader store's alliance counters
   const counters = await top().locator('[data-alliance]').evaluateAll((els) => els.map((e) => e.dataset.alliance))
   assert.equal(counters.length, 4)
-  for (const name of counters) {
-    await top().locator(`[data-alliance="${name}"]`).click()
-    await page.waitForFunction(() => !location.hash.startsWith('#/pages/home/home'))
-    await watch.settled()
-    await back(app, watch, 'pages/home/home')
-  }
+  for (const name of counters) await visitAndBack(app, watch, top().locator(`[data-alliance="${name}"]`), 'pages/home/home')
 
   // an order of the alliance board, opened to its detail
   await visit(app, watch, top().locator('[data-alliance="上架"]'), 'pages/home/union/unionAllOrder')
