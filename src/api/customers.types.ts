@@ -85,17 +85,17 @@ export interface LevelRow {
 
 // ─── requests ────────────────────────────────────────────────────────────
 
-/** `getMerchantCaiyouList`: sort tab 1 累计消费, 2 账簿余额, 4 下单时间; a date range when opened with one. */
+/** `getMerchantCaiyouList`: sort tab 1 累计消费, 2 账簿余额, 4 下单时间; the search once typed in; a date range when opened with one. */
 export interface CustomerListQuery extends PageQuery {
   type: number
-  searchContent: string
+  searchContent?: string
   startTime?: string
   endTime?: string
 }
 
-/** The blacklist and special-care lists, searched by phone. */
+/** The blacklist and special-care lists, searched by phone once one is typed in. */
 export interface CustomerSearchQuery extends PageQuery {
-  phone: string
+  phone?: string
 }
 
 /** `getNotPlacedAnOrderRecentlyList`: period 3 (a month). */

@@ -253,10 +253,10 @@ export interface OrderIdQuery {
  * `allianceTeamworkPage`): paging and whichever filters the calling page
  * keeps. The all-orders list sends its tabs, search text and filter sheet;
  * the redemption pages their prize filters; the issued lists a status, a
- * lottery type and an issue. The server pages from 1 by 10 when paging is
- * left out.
+ * lottery type and an issue. Every page sends either `topStatus` (the
+ * all-orders tabs, with `bottomStatus`) or `status`.
  */
-export interface OrderPageQuery extends Partial<PageQuery> {
+export interface OrderPageQuery extends PageQuery {
   /** 1 全部, 2 未出票, 3 已出票, 4 已流单 */
   topStatus?: number
   bottomStatus?: number
@@ -321,12 +321,12 @@ export interface OrderEndowQuery extends OrderIdQuery {
   endowAmount: string
 }
 
-/** The order pool's query; the server pages from 1 when paging is left out. */
-export interface OrderPoolQuery extends Partial<PageQuery> {
-  isAlliance?: boolean
+/** The order pool's query: the page of one lottery type's orders on a tab; the grouped pools add the issue. */
+export interface OrderPoolQuery extends PageQuery {
+  isAlliance: boolean
   /** 0 待抢票, 1 待出票, 2 已出票, 100 已流单 */
-  tabStatus?: number
-  scenarioType?: number
+  tabStatus: number
+  scenarioType: number
   purchasePeriod?: string
 }
 
@@ -336,10 +336,10 @@ export interface OrderGroupQuery {
   isAlliance: boolean
 }
 
-/** `purchasedIssueNumber`: 2 issued, 100 failed; an opened group adds its type and issue. */
+/** `purchasedIssueNumber`: 2 issued, 100 failed, of one lottery type; an opened group adds its issue. */
 export interface IssueGroupQuery extends PageQuery {
   status: number
-  scenarioType?: number | string
+  scenarioType: number | string
   purchasePeriod?: string
 }
 

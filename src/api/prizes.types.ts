@@ -50,20 +50,20 @@ export interface PrizePeriodQuery extends PageQuery {
   status: number | string
 }
 
-/** `entrustSmallNumberOfPeriods`: the number-game redemption page's order query for one issue. */
+/** `entrustSmallNumberOfPeriods`: the number-game redemption page's order query for one issue: its tab as the page's query has it, the issue's lottery type as its card has it. */
 export interface SmallPrizeQuery extends PageQuery {
   isWin: number
-  status: number | string
+  status: string
   isBigBonus: boolean
   purchasePeriod: string
-  scenarioType: number | string
+  scenarioType: number
 }
 
-/** `orderSmallPrize`: pays an issue's small prizes; the password also travels as a header. */
+/** `orderSmallPrize`: pays an issue's small prizes (of the summary's issue and type); the password also travels as a header. */
 export interface SmallPrizePayment {
   paymentPassword: string
   purchasePeriod: string
-  scenarioType: number | string
+  scenarioType: number
   isAlliance: boolean
 }
 

@@ -224,6 +224,7 @@ describe('the request', () => {
 })
 
 describe('the loading mask', () => {
+  const POOL_PAGE = { pageNo: 1, pageSize: 20, isAlliance: false, tabStatus: 0, scenarioType: 1 }
   const inFlight = async <T>(start: () => Promise<T>, check: () => void) => {
     const pending = start()
     await new Promise((r) => setTimeout(r, 5))
@@ -235,9 +236,9 @@ describe('the loading mask', () => {
     await signIn()
     control.next(ORDER_PAGE, { delayMs: 40 })
     control.next(POOL, { delayMs: 40 })
-    await inFlight(() => orderPage({ pageNo: 1, pageSize: 5 }), () => expect(loadingCount()).toBe(1))
+    await inFlight(() => orderPage({ pageNo: 1, pageSize: 5, topStatus: 1, bottomStatus: 0 }), () => expect(loadingCount()).toBe(1))
     expect(loadingCount()).toBe(0)
-    await inFlight(() => orderPoolList({ pageNo: 1, pageSize: 20, tabStatus: 0 }), () => expect(loadingCount()).toBe(0))
+    await inFlight(() => orderPoolList(POOL_PAGE), () => expect(loadingCount()).toBe(0))
   })
 
   it('hides only when the last masked request settles, whatever fails meanwhile', async () => {
@@ -245,9 +246,9 @@ describe('the loading mask', () => {
     control.next(ORDER_PAGE, { delayMs: 20 })
     control.next(BIND, { delayMs: 80 })
     control.next(POOL, { drop: true })
-    const first = orderPage({ pageNo: 1 })
+    const first = orderPage({ pageNo: 1, pageSize: 5, topStatus: 1, bottomStatus: 0 })
     const second = bindOrderTicket({ orderId: 20002, ticketImage: [{ id: 1, address: '/t/1.jpg' }] })
-    await orderPoolList({}).catch(() => undefined)
+    await orderPoolList(POOL_PAGE).catch(() => undefined)
     await first
     expect(loadingCount()).toBe(1)
     await second

@@ -5,7 +5,7 @@
  * never run, so no request goes out.
  */
 import { describe, expect, it } from 'vitest'
-import { getColorStopUpdNotice, getSellerCenterInformation, orderInfo, orderPage, orderPoolList, processingWithdrawalTasks } from './index'
+import { getColorStopUpdNotice, getSellerCenterInformation, orderInfo, orderPage, orderPoolList, outTicketRecord, processingWithdrawalTasks } from './index'
 
 export const typeChecked = {
   misspeltKey: () =>
@@ -30,7 +30,7 @@ export const typeChecked = {
     // @ts-expect-error approving a withdrawal needs the payment password
     processingWithdrawalTasks({ withdrawalTaskId: 1, whetherToPass: true }),
   rejectionWithReason: () => processingWithdrawalTasks({ withdrawalTaskId: 1, whetherToPass: false, reason: '信息不符' }),
-  optionalPaging: () => orderPoolList(),
+  unsettledData: () => outTicketRecord(),
   typedReply: async () => {
     const reply = await orderPage({ pageNo: 1, pageSize: 5 })
     const first: string | undefined = reply.list?.[0]?.merchantOrderNo

@@ -119,20 +119,23 @@ export function useOrderPool(options: OrderPoolOptions) {
     groupsLoaded.value = true
   }
 
-  const pages = recordsPages(orderPoolList, () => ({
-    isAlliance: options.isAlliance(),
-    tabStatus: listTabIndex.value,
-    scenarioType: openGroup.value?.scenarioType,
-    purchasePeriod: openGroup.value?.purchasePeriod,
-  }))
+  /** The pages of a group's orders on the current tab. */
+  const pagesOf = (group: PoolGroup) =>
+    recordsPages(orderPoolList, () => ({
+      isAlliance: options.isAlliance(),
+      tabStatus: listTabIndex.value,
+      scenarioType: group.scenarioType,
+      purchasePeriod: group.purchasePeriod,
+    }))
 
   /** The open group's orders: its type's list, into which the pages are merged. */
   const paging = usePaging<ListedOrder>(
     async (pageNo, pageSize) => {
-      if (!openList.value) return null
+      const group = openGroup.value
+      if (!group || !openList.value) return null
       showLoading('加载中')
       try {
-        const page = await pages(pageNo, pageSize)
+        const page = await pagesOf(group)(pageNo, pageSize)
         // Only an empty page ends a group, and only for now: the next reach asks for it again.
         return page && { list: page.list.map((r) => ({ ...r, robShow: true })) }
       } finally {

@@ -23,7 +23,7 @@ describe('the prize endpoints of the stand-in', () => {
   it.each([
     ['counts without a status', () => numberOfPrizesToBeClaimed({ isAlliance: false } as never)],
     ['periods without a lottery type', () => entrustNumberOfPeriods({ pageNo: 1, pageSize: 20, isAlliance: false, status: 3 } as never)],
-    ['a summary without an issue', () => entrustSmallNumberOfPeriods({ pageNo: 1, pageSize: 10, isWin: 1, status: 3, isBigBonus: false, scenarioType: 1 } as never)],
+    ['a summary without an issue', () => entrustSmallNumberOfPeriods({ pageNo: 1, pageSize: 10, isWin: 1, status: '3', isBigBonus: false, scenarioType: 1 } as never)],
     ['a small-prize payout without a lottery type', () => orderSmallPrize({ paymentPassword: PAYMENT_PASSWORD, purchasePeriod: '2026136', isAlliance: false } as never)],
     ['a payout of no order', () => orderIdsBulkPayment({ paymentPassword: PAYMENT_PASSWORD, orderIds: [] })],
     ['sports totals without a lottery type', () => getMerchantLotteryWinningData({ status: 3 } as never)],
@@ -56,7 +56,7 @@ describe('the prize endpoints of the stand-in', () => {
 
   it('pays the small prizes of one issue, and of the alliance only in alliance mode', async () => {
     await signIn()
-    const summary = await entrustSmallNumberOfPeriods({ pageNo: 1, pageSize: 10, isWin: 1, status: 3, isBigBonus: false, purchasePeriod: '2026136', scenarioType: 1 })
+    const summary = await entrustSmallNumberOfPeriods({ pageNo: 1, pageSize: 10, isWin: 1, status: '3', isBigBonus: false, purchasePeriod: '2026136', scenarioType: 1 })
     expect(summary.data).toEqual({ purchasePeriod: '2026136', scenarioType: 1, prizesToBeClaimedTotal: 3, sumAmount: '46.28', taxAmount: '0.00' })
     expect((await orderSmallPrize({ paymentPassword: '000000', purchasePeriod: '2026136', scenarioType: 1, isAlliance: false })).code).not.toBe(0)
     expect((await orderSmallPrize({ paymentPassword: PAYMENT_PASSWORD, purchasePeriod: '2026136', scenarioType: 1, isAlliance: false })).code).toBe(0)

@@ -18,9 +18,17 @@ const OWNER = { owner: true } as const
 
 const truthy = (v: unknown) => v === true || v === 'true'
 
+/** The redemption tabs: 3 won and unpaid, 4 paid. */
+const PRIZE_TABS = [3, 4]
+/** The sports games redeemed order by order. */
+const SPORTS_GAMES = [10, 11, 14, 15]
+
+/** A tab the redemption pages do not have is refused. */
+const tabRefusal = (status: unknown) => (PRIZE_TABS.includes(Number(status)) ? null : fail(400, '请求参数格式错误：status'))
+
 /** Winning orders of one tab: status 3 (won, unpaid) or 4 (paid). */
 function winners(who: Signed, q: Record<string, unknown>): Order[] {
-  const status = Number(q.status ?? 3)
+  const status = Number(q.status)
   return storeOrders(who).filter((o) => o.isWin === 1 && o.status === status && (!truthy(q.isAlliance) || o.isAlliance))
 }
 
@@ -45,14 +53,8 @@ const sums = (list: Order[]) => ({
 
 const smallOfIssue = (who: Signed, q: Record<string, unknown>) =>
   winners(who, { ...q, status: 3 }).filter(
-    (o) => !isBig(o) && o.scenarioType === Number(q.scenarioType) && o.purchasePeriod === String(q.purchasePeriod ?? ''),
+    (o) => !isBig(o) && o.scenarioType === Number(q.scenarioType) && o.purchasePeriod === q.purchasePeriod,
   )
-
-/** The first of the keys the request lacks (absent or empty), refused as a server refuses it. */
-function lacking(input: Record<string, unknown>, keys: readonly string[]): ReturnType<typeof fail> | null {
-  const key = keys.find((k) => input[k] === undefined || input[k] === null || input[k] === '')
-  return key ? fail(400, `缺少参数：${key}`) : null
-}
 
 /** A change of one money field of a winning, unpaid order, sent as fen digit text. */
 function amountChange(path: string, param: string, apply: (o: Order, fen: number) => void): Route {
@@ -69,15 +71,15 @@ function amountChange(path: string, param: string, apply: (o: Order, fen: number
 
 export const routes: Route[] = [
   signed('GET', `${O}numberOfPrizesToBeClaimed`, (req, who) => {
-    const refused = lacking(req.query, ['status'])
+    const refused = tabRefusal(req.query.status)
     if (refused) return refused
     const list = winners(who, req.query)
     return ok(Array.from({ length: 15 }, (_, i) => ({ code: i + 1, count: list.filter((o) => o.scenarioType === i + 1).length })))
   }),
   signed('POST', `${O}entrustNumberOfPeriods`, (req, who) => {
-    const refused = lacking(req.body, ['status', 'scenarioType'])
+    const refused = tabRefusal(req.body.status)
     if (refused) return refused
-    const list = winners(who, req.body).filter((o) => !req.body.scenarioType || o.scenarioType === Number(req.body.scenarioType))
+    const list = winners(who, req.body).filter((o) => o.scenarioType === Number(req.body.scenarioType))
     const issues = [...new Set(list.map((o) => `${o.scenarioType}:${o.purchasePeriod}`))].map((key) => {
       const group = list.filter((o) => `${o.scenarioType}:${o.purchasePeriod}` === key)
       return {
@@ -91,18 +93,18 @@ export const routes: Route[] = [
     return ok(undefined, { list: pageOf(issues, req.body), total: issues.length })
   }),
   signed('POST', `${O}entrustSmallNumberOfPeriods`, (req, who) => {
-    const refused = lacking(req.body, ['purchasePeriod', 'scenarioType'])
+    const refused = tabRefusal(req.body.status)
     if (refused) return refused
     const small = smallOfIssue(who, req.body)
     return ok({
-      purchasePeriod: String(req.body.purchasePeriod ?? ''),
+      purchasePeriod: req.body.purchasePeriod,
       scenarioType: Number(req.body.scenarioType),
       prizesToBeClaimedTotal: small.length,
       ...sums(small),
     })
   }),
   signed('POST', `${O}orderSmallPrize`, (req, who) => {
-    const refused = lacking(req.body, ['purchasePeriod', 'scenarioType']) ?? paymentRefused(who, req.body.paymentPassword)
+    const refused = paymentRefused(who, req.body.paymentPassword)
     if (refused) return refused
     const small = smallOfIssue(who, req.body)
     if (!small.length) return fail(400, '该期没有待兑的小奖')
@@ -110,11 +112,11 @@ export const routes: Route[] = [
     return ok(true)
   }, OWNER),
   signed('POST', `${O}orderIdsBulkPayment`, (req, who) => {
-    const ids = Array.isArray(req.body.orderIds) ? [...new Set(req.body.orderIds.map(String))] : []
-    const refused = (ids.length ? null : fail(400, '缺少参数：orderIds')) ?? paymentRefused(who, req.body.paymentPassword)
+    const ids = [...new Set((req.body.orderIds as unknown[]).map(String))]
+    const refused = paymentRefused(who, req.body.paymentPassword)
     if (refused) return refused
     const orders = ids.map((id) => findOrder(who, id))
-    if (!orders.length || orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
+    if (orders.some((o) => !o || o.status !== 3 || o.isWin !== 1)) return fail(400, '所选订单不可兑奖')
     ;(orders as Order[]).forEach(payOut)
     return ok(true)
   }, OWNER),
@@ -127,7 +129,7 @@ export const routes: Route[] = [
   amountChange('updTaxAmount', 'taxAmount', (o, fen) => (o.taxAmount = fen)),
   amountChange('updWinAmount', 'winAmount', (o, fen) => (o.winAmount = fen)),
   signed('GET', `${O}getMerchantLotteryWinningData`, (req, who) => {
-    const refused = lacking(req.query, ['scenarioType', 'status'])
+    const refused = SPORTS_GAMES.includes(Number(req.query.scenarioType)) ? tabRefusal(req.query.status) : fail(400, '请求参数格式错误：scenarioType')
     if (refused) return refused
     const list = winners(who, req.query).filter((o) => o.scenarioType === Number(req.query.scenarioType))
     return ok({

@@ -4,7 +4,7 @@
  * own orders and those listed on the alliance board.
  */
 import { db } from '../../db'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Order } from '../../fixtures/orders'
 import { orderView } from './records'
@@ -32,8 +32,6 @@ function teamwork(o: Order) {
 
 export const routes: Route[] = [
   signed('GET', `${O}orderInfo`, (req, who) => {
-    const refused = missingKeys(req.query, ['orderId', 'merchantMemberId'])
-    if (refused) return refused
     const o = db.orders.find((x) => String(x.id) === req.query.orderId && (x.merchantId === who.store.merchantId || x.isAlliance || servedOnBoard(who, x)))
     if (!o) return fail(400, '订单不存在')
     const bet = (o.ticket.lotteryRecord as Record<string, unknown>).ordinaryNumberSelection ?? '[]'

@@ -2,7 +2,7 @@
  * The order lists: all orders, cancelling, ticket photos (bind, list,
  * delete) and gift prizes.
  */
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { dateTime, input, pageOf } from '../../shape'
 import type { TicketImage } from '@/api/types'
@@ -13,18 +13,33 @@ import { buyerOf, changeBalance } from '../../ledger'
 import { findOrder, groupsOf, listOrders, newestFirst, orderView, storeOrders, given } from './records'
 
 const O = '/app-api/merchant/order/'
+/** the one reason a store cancels an order for */
+const REFUND_REASON = 'MERCHANT_INITIATIVE_REFUND'
+/** `variegationType`: 1 福彩 games only, 2 体彩 games only, the empty text both */
+const SCOPES: readonly unknown[] = [1, 2, '']
 
-function asPhotos(value: unknown): TicketImage[] | null {
-  if (!Array.isArray(value) || value.length === 0) return null
+/**
+ * What the keys' forms leave open: a list is asked by the all-orders tabs
+ * (`topStatus` with its `bottomStatus`) or by a `status`, and the scope is
+ * one of its three.
+ */
+function orderPageRefusal(q: Record<string, unknown>): ReturnType<typeof fail> | null {
+  if (!given(q.topStatus) && !given(q.status)) return fail(400, '请求参数缺失：topStatus')
+  if (given(q.topStatus) && !given(q.bottomStatus)) return fail(400, '请求参数缺失：bottomStatus')
+  if (q.variegationType !== undefined && !SCOPES.includes(q.variegationType)) return fail(400, '请求参数格式错误：variegationType')
+  return null
+}
+
+/** The photos of a bind, each a stored file's id and address; null when one is none. */
+function asPhotos(value: unknown[]): TicketImage[] | null {
   const photos = value.filter((p): p is TicketImage => isRecord(p) && 'id' in p && 'address' in p)
   return photos.length === value.length ? photos.map((p) => ({ id: p.id, address: String(p.address) })) : null
 }
 
 export const routes: Route[] = [
-  signed('POST', `${O}orderPage`, (req, who) => ok(undefined, listOrders(who, req.body))),
+  signed('POST', `${O}orderPage`, (req, who) => orderPageRefusal(req.body) ?? ok(undefined, listOrders(who, req.body))),
   signed('GET', `${O}orderRefund`, (req, who) => {
-    const refused = missingKeys(req.query, ['orderId', 'reason'])
-    if (refused) return refused
+    if (req.query.reason !== REFUND_REASON) return fail(400, '流单原因不正确')
     const o = findOrder(who, req.query.orderId)
     if (!o) return fail(400, '订单不存在')
     if (![1, 101].includes(o.status)) return fail(400, '该订单已出票，不能流单')
@@ -38,7 +53,7 @@ export const routes: Route[] = [
   signed('POST', `${O}bindOrderTicket`, (req, who) => {
     const o = findOrder(who, req.body.orderId)
     if (!o) return fail(400, '订单不存在')
-    const photos = asPhotos(req.body.ticketImage)
+    const photos = asPhotos(req.body.ticketImage as unknown[])
     if (!photos) return fail(400, '请上传票据照片')
     if (![1, 2, 101].includes(o.status)) return fail(400, '当前订单状态不能上传票据')
     if (o.robOrderTime === '') o.robOrderTime = dateTime()
@@ -58,12 +73,12 @@ export const routes: Route[] = [
     const o = findOrder(who, req.query.orderId)
     if (!o) return fail(400, '订单不存在')
     const before = o.photos.length
-    o.photos = o.photos.filter((p) => String(p.id) !== String(req.query.fileId ?? ''))
+    o.photos = o.photos.filter((p) => String(p.id) !== req.query.fileId)
     return o.photos.length < before ? ok(true) : fail(400, '票据照片不存在')
   }),
   signed('GET', `${O}orderEndow`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
-    const fen = /^\d+$/.test(String(req.query.endowAmount ?? '')) ? Number(req.query.endowAmount) : NaN
+    const fen = Number(req.query.endowAmount)
     if (!o) return fail(400, '订单不存在')
     if (!Number.isSafeInteger(fen) || fen <= 0) return fail(400, '赠奖金额不正确')
     if (o.status === 100 || o.robOrderTime === '') return fail(400, '该订单不能赠奖')

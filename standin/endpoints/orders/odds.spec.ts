@@ -19,6 +19,8 @@ const orderWith = (type: number, status: number, matchId: number) =>
 const drawnBasketball = () => orderWith(11, 3, 8201)
 const round = (o: Order, id: number) => matchesOf(o).find((m) => m.id === id)!.match_round!
 const unchangedOdds = (o: Order) => selectionsOf(o).map((s) => ({ match_round: s.match_round, oddsKey: s.oddsKey, uodOdds: String(s.odds) }))
+/** Every match's 让分 and 预设分 as they stand, as the basketball editor sends them. */
+const unchangedPresets = (o: Order) => matchesOf(o).map((m) => ({ match_round: m.match_round, rf: String(m.rf), zf: String(m.zf) }))
 
 beforeEach(async () => {
   await signIn()
@@ -57,7 +59,7 @@ describe('updOdds', () => {
     const o = drawnBasketball()
     const before = o.winAmount
     // 3串1 × 3: (1.75 + 1.30) × 1.80 × 4.20 with 让分主胜 winning at 112 − 7.5 > 104
-    const first = await change({ orderId: o.id, changeTheOddsDTOList: unchangedOdds(o), updBasketballScoreDTOList: [] })
+    const first = await change({ orderId: o.id, changeTheOddsDTOList: unchangedOdds(o), updBasketballScoreDTOList: unchangedPresets(o) })
     expect(first).toMatchObject({ code: 0, data: { whetherToNotify: false, ago: (before / 100).toFixed(2), after: '138.35' } })
     expect(o).toMatchObject({ winAmount: 13835, isWin: 1 })
 
@@ -105,14 +107,19 @@ describe('updOdds', () => {
   })
 
   it.each([
-    ['odds of 0', (r: string) => ({ changeTheOddsDTOList: [{ match_round: r, oddsKey: 'g3', uodOdds: '0' }] })],
-    ['odds that are no number', (r: string) => ({ changeTheOddsDTOList: [{ match_round: r, oddsKey: 'g3', uodOdds: 'abc' }] })],
-    ['a handicap that is no number', (r: string) => ({ changeTheOddsDTOList: [], updBasketballScoreDTOList: [{ match_round: r, rf: '让五分' }] })],
-    ['no odds list', () => ({ updBasketballScoreDTOList: [] })],
+    ['odds of 0', (o: Order) => ({ changeTheOddsDTOList: [{ match_round: round(o, 8201), oddsKey: 'g3', uodOdds: '0' }] })],
+    ['odds that are no number', (o: Order) => ({ changeTheOddsDTOList: [{ match_round: round(o, 8201), oddsKey: 'g3', uodOdds: 'abc' }] })],
+    [
+      'a handicap that is no number',
+      (o: Order) => ({ changeTheOddsDTOList: unchangedOdds(o), updBasketballScoreDTOList: [{ match_round: round(o, 8201), rf: '让五分' }] }),
+    ],
+    ['no odds list', (o: Order) => ({ updBasketballScoreDTOList: unchangedPresets(o) })],
+    ['an empty odds list', (o: Order) => ({ changeTheOddsDTOList: [], updBasketballScoreDTOList: unchangedPresets(o) })],
+    ['an empty presets list', (o: Order) => ({ changeTheOddsDTOList: unchangedOdds(o), updBasketballScoreDTOList: [] })],
   ])('refuses %s and changes nothing', async (_, body) => {
     const o = drawnBasketball()
     const kept = structuredClone(o.ticket)
-    const reply = await change({ orderId: o.id, ...body(round(o, 8201)) })
+    const reply = await change({ orderId: o.id, ...body(o) })
     expect(reply.code).not.toBe(0)
     expect(reply.msg).toBeTruthy()
     expect(o.ticket).toEqual(kept)
@@ -120,6 +127,6 @@ describe('updOdds', () => {
 
   it('refuses an order of another game', async () => {
     const o = db.orders.find((x) => x.merchantId === '1790001' && x.scenarioType === 14)!
-    expect((await change({ orderId: o.id, changeTheOddsDTOList: [] })).code).not.toBe(0)
+    expect((await change({ orderId: o.id, changeTheOddsDTOList: [{ match_round: '1', oddsKey: 'sf3', uodOdds: '2.00' }] })).msg).toBe('订单不存在')
   })
 })

@@ -8,7 +8,7 @@
  * told to inform the customer.
  */
 import { db } from '../../db'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
 import { splitOrder } from '../../splits'
@@ -72,9 +72,6 @@ function keyName(idKey: IdKey, matchId: string, key: string): string {
 /** The shop's odds of the selections asked for, per match id under `idKey`. */
 const oddsRoute = (path: string, idKey: IdKey) =>
   signed('POST', path, (req, who) => {
-    const refused = missingKeys(req.body, ['list'])
-    if (refused) return refused
-    if (!Array.isArray(req.body.list)) return fail(400, '参数错误')
     const rows = recordsOf(req.body.list).flatMap((entry) => {
       const matchId = asText(entry[idKey])
       const keys = Array.isArray(entry.oddsKey) ? entry.oddsKey.map(asText) : []
@@ -128,15 +125,11 @@ export const routes: Route[] = [
   oddsRoute('/app-api/colorfulSeed/zc/lottery-ticket/getMerchantFootballOdds', 'footballLotteryTicketId'),
   oddsRoute('/app-api/colorfulSeed/lq/lottery-ticket/getMerchantBasketballOdds', 'basketballLotteryId'),
   signed('GET', '/app-api/colorfulSeed/lq/lottery-ticket/getMerchantCompetitionInformation', (req, who) => {
-    const refused = missingKeys(req.query, ['lotteryTicketId'])
-    if (refused) return refused
     const o = sportsOrderOf(who, req.query.lotteryTicketId, 11)
     if (!o) return fail(400, '方案不存在')
     return ok(matchesOf(o).map((m) => ({ basketballLotteryId: m.id, rf: m.rf ?? '', zf: m.zf ?? '' })))
   }),
   signed('POST', `${L}updOdds`, (req, who) => {
-    const refused = missingKeys(req.body, ['orderId', 'changeTheOddsDTOList'])
-    if (refused) return refused
     const o = storeOrders(who).find((x) => String(x.id) === String(req.body.orderId))
     const game = o && GAMES[o.scenarioType]
     if (!o || !game) return fail(400, '订单不存在')

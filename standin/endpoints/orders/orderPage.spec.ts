@@ -9,9 +9,14 @@ import { playNameOf } from './records'
 const STORE = '1790001'
 const mine = () => db.orders.filter((o) => o.merchantId === STORE)
 
-/** Every order of the store the filter lets through, as the list pages it (all in one page). */
-async function listed(filter: OrderPageQuery): Promise<OrderRecord[]> {
-  const reply = await orderPage({ pageNo: 1, pageSize: 10_000, ...filter })
+/** The all-orders page's query before any tab, search or filter. */
+const ALL_ORDERS: OrderPageQuery = {
+  pageNo: 1, pageSize: 5, topStatus: 1, bottomStatus: 0, searchText: '', variegationType: '', endTime: '', startTime: '', playTypeText: '', scenarioTypeList: [], typeList: [], clerkId: '',
+}
+
+/** Every order of the store the all-orders filter lets through, as the list pages it (all in one page). */
+async function listed(filter: Partial<OrderPageQuery>): Promise<OrderRecord[]> {
+  const reply = await orderPage({ ...ALL_ORDERS, pageSize: 10_000, ...filter })
   expect(reply.code).toBe(0)
   expect(reply.total).toBe(reply.list!.length)
   return reply.list!
@@ -21,7 +26,7 @@ const ids = (orders: { id: unknown }[]) => orders.map((o) => Number(o.id)).sort(
 const expected = (keep: (o: Order) => boolean) => ids(mine().filter(keep))
 
 describe('orderPage: the all-orders filter', () => {
-  it.each<[string, OrderPageQuery, (o: Order) => boolean]>([
+  it.each<[string, Partial<OrderPageQuery>, (o: Order) => boolean]>([
     ['全部', { topStatus: 1, bottomStatus: 0 }, () => true],
     ['未出票 / 全部', { topStatus: 2, bottomStatus: 0 }, (o) => o.status === 1],
     ['未出票 / 待抢单', { topStatus: 2, bottomStatus: 1 }, (o) => o.status === 1 && o.robOrderTime === ''],
@@ -66,7 +71,7 @@ describe('orderPage: the all-orders filter', () => {
 
   it('pages five at a time, newest first', async () => {
     await signIn()
-    const [p1, p2] = await Promise.all([orderPage({ pageNo: 1, pageSize: 5, topStatus: 1 }), orderPage({ pageNo: 2, pageSize: 5, topStatus: 1 })])
+    const [p1, p2] = await Promise.all([orderPage(ALL_ORDERS), orderPage({ ...ALL_ORDERS, pageNo: 2 })])
     const all = [...p1.list!, ...p2.list!]
     expect(all).toHaveLength(10)
     expect(all.map((o) => o.successTime)).toEqual([...all.map((o) => o.successTime)].sort((a, b) => Number(b) - Number(a)))

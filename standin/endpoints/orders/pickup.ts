@@ -4,7 +4,7 @@
  * A ticket may be collected once it is issued, until PICKUP_DAYS after the
  * draw; past that its pick-up has lapsed.
  */
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { PICKUP_DAYS, type Order } from '../../fixtures/orders'
 import { now } from '@/lib/clock'
@@ -16,25 +16,21 @@ const ISSUED = [2, 3, 4]
 
 const lapsed = (o: Order) => o.isTake === 0 && new Date(o.lotteryOpeningTime.replace(' ', 'T')).getTime() + PICKUP_DAYS * DAY < now().getTime()
 
-/** 待取票 (`isTake` 0), 已取票 (`isTake` 1) or 已失效 (`isOverdue` 1). */
-function pickUpState(q: Record<string, unknown>): (o: Order) => boolean {
-  if (Number(q.isOverdue) === 1) return (o) => lapsed(o)
-  if (q.isTake === '') return () => false
-  if (Number(q.isTake) === 1) return (o) => o.isTake === 1
-  return (o) => o.isTake === 0 && ISSUED.includes(o.status) && !lapsed(o)
-}
+/** The tabs by their `isTake` and `isOverdue`: 待取票 (0, empty), 已取票 (1, empty) and 已失效 (empty, 1). */
+const PICK_UP_TABS: readonly { isTake: unknown; isOverdue: unknown; holds: (o: Order) => boolean }[] = [
+  { isTake: 0, isOverdue: '', holds: (o) => o.isTake === 0 && ISSUED.includes(o.status) && !lapsed(o) },
+  { isTake: 1, isOverdue: '', holds: (o) => o.isTake === 1 },
+  { isTake: '', isOverdue: 1, holds: lapsed },
+]
 
 export const routes: Route[] = [
   signed('POST', `${O}takeTicketPage`, (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['pageNo', 'pageSize', 'isTake', 'isOverdue'])
-    if (refused) return refused
-    const state = pickUpState(q)
-    return ok(undefined, listOrders(who, { pageNo: q.pageNo, pageSize: q.pageSize }, (o) => o.offlineTicket === 1 && state(o)))
+    const tab = PICK_UP_TABS.find((t) => t.isTake === q.isTake && t.isOverdue === q.isOverdue)
+    if (!tab) return fail(400, '请求参数格式错误：isTake')
+    return ok(undefined, listOrders(who, { pageNo: q.pageNo, pageSize: q.pageSize }, (o) => o.offlineTicket === 1 && tab.holds(o)))
   }),
   signed('GET', `${O}takeTicket`, (req, who) => {
-    const refused = missingKeys(req.query, ['orderId', 'ticketNo'])
-    if (refused) return refused
     const o = findOrder(who, req.query.orderId)
     if (!o || o.offlineTicket !== 1) return fail(400, '该订单无需取票')
     if (o.isTake === 1) return fail(400, '该票据已取走')

@@ -3,7 +3,7 @@
  * of a listed order, the issued orders by issue, and co-buy shareholders.
  */
 import { db } from '../../db'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Signed } from '../../auth'
 import { dateTime, pageOf, yuan } from '../../shape'
@@ -12,30 +12,42 @@ import { levels } from '../../fixtures/customers'
 import { findOrder, given, groupsOf, orderFilter, poolView, storeOrders, truthy } from './records'
 
 /** Pool tabs: 0 待抢票, 1 待出票, 2 已出票, 100 已流单. */
-function byPoolTab(o: Order, tab: number): boolean {
-  if (tab === 0) return o.status === 1 && o.robOrderTime === ''
-  if (tab === 1) return o.status === 1 && o.robOrderTime !== ''
-  if (tab === 2) return [2, 3, 4].includes(o.status)
-  if (tab === 100) return o.status === 100
-  return false
+const POOL_TABS: Readonly<Record<number, (o: Order) => boolean>> = {
+  0: (o) => o.status === 1 && o.robOrderTime === '',
+  1: (o) => o.status === 1 && o.robOrderTime !== '',
+  2: (o) => [2, 3, 4].includes(o.status),
+  100: (o) => o.status === 100,
 }
 
-function poolOrders(who: Signed, q: Record<string, unknown>): Order[] {
+/** The orders of the pool tab asked for; null for a tab there is none of. */
+function poolOrders(who: Signed, q: Record<string, unknown>): Order[] | null {
+  const tab = POOL_TABS[Number(q.tabStatus)]
+  if (!tab) return null
   const alliance = truthy(q.isAlliance)
-  return storeOrders(who).filter((o) => byPoolTab(o, Number(q.tabStatus ?? 0)) && (!alliance || o.isAlliance))
+  return storeOrders(who).filter((o) => tab(o) && (!alliance || o.isAlliance))
 }
+
+const unknownTab = () => fail(400, '请求参数格式错误：tabStatus')
+
+/** `purchasedIssueNumber` lists the issued (2) or the flowed (100) orders */
+const ISSUED_LISTS = [2, 100]
 
 const S = '/app-api/merchant/seize/orders/'
 
 export const routes: Route[] = [
   signed('POST', `${S}orderPoolList`, (req, who) => {
     const q = req.body
-    const all = poolOrders(who, q)
-      .filter((o) => (!given(q.scenarioType) || o.scenarioType === Number(q.scenarioType)) && (!given(q.purchasePeriod) || o.purchasePeriod === String(q.purchasePeriod)))
+    const tab = poolOrders(who, q)
+    if (!tab) return unknownTab()
+    const all = tab
+      .filter((o) => o.scenarioType === q.scenarioType && (!given(q.purchasePeriod) || o.purchasePeriod === q.purchasePeriod))
       .sort((a, b) => a.stopSellingTime - b.stopSellingTime || a.id - b.id)
     return ok({ records: pageOf(all, q).map(poolView), total: all.length })
   }),
-  signed('GET', `${S}billNotDrawnGroupingScenarioType`, (req, who) => ok(groupsOf(poolOrders(who, req.query)))),
+  signed('GET', `${S}billNotDrawnGroupingScenarioType`, (req, who) => {
+    const tab = poolOrders(who, req.query)
+    return tab ? ok(groupsOf(tab)) : unknownTab()
+  }),
   signed('GET', `${S}seizeOrders`, (req, who) => {
     const o = findOrder(who, req.query.orderId)
     if (!o) return fail(400, '订单不存在')
@@ -50,8 +62,7 @@ export const routes: Route[] = [
   }),
   signed('POST', '/app-api/member/order/purchasedIssueNumber', (req, who) => {
     const q = req.body
-    const refused = missingKeys(q, ['pageNo', 'pageSize', 'status'])
-    if (refused) return refused
+    if (!ISSUED_LISTS.includes(Number(q.status))) return fail(400, '请求参数格式错误：status')
     const orders = storeOrders(who).filter(orderFilter({ status: q.status, scenarioType: q.scenarioType, purchasePeriod: q.purchasePeriod }))
     const records = groupsOf(orders).map(({ total, ...g }) => ({ ...g, orderCount: total }))
     return ok({ records: pageOf(records, q), total: records.length })

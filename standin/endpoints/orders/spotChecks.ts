@@ -4,12 +4,11 @@
  * 历史抽检), and the shop's totals.
  */
 import { db } from '../../db'
-import { fail, missingKeys, ok } from '../../reply'
+import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Signed } from '../../auth'
 import { pageOf } from '../../shape'
 import type { Order, SpotCheck } from '../../fixtures/orders'
-import { isRecord } from '@/lib/guards'
 import { orderView } from './records'
 
 const C = '/app-api/merchant/spot-check/'
@@ -46,18 +45,14 @@ function checkView(check: SpotCheck): Record<string, unknown> {
 
 export const routes: Route[] = [
   signed('POST', `${C}page`, (req, who) => {
-    const refused = missingKeys(req.body, ['pageNo', 'pageSize', 'type'])
-    if (refused) return refused
     const tab = Number(req.body.type)
     if (tab !== PENDING && tab !== HISTORY) return fail(400, '抽检类型不正确')
     const rows = checksOf(who).filter((s) => s.tab === tab)
     return ok({ list: pageOf(rows, req.body).map(checkView), total: rows.length })
   }),
   signed('POST', `${C}uploadTicket`, (req, who) => {
-    const refused = missingKeys(req.body, ['spotCheckId', 'submitImagesDTO'])
-    if (refused) return refused
-    const video = req.body.submitImagesDTO
-    if (!isRecord(video) || video.id === undefined || video.id === null || !video.address) return fail(400, '请上传抽检视频')
+    const video = req.body.submitImagesDTO as Record<string, unknown>
+    if (video.id === undefined || video.id === null || !video.address) return fail(400, '请上传抽检视频')
     if (video.operationCode !== OPERATION) return fail(400, '文件用途不正确')
     const check = checksOf(who).find((s) => String(s.id) === String(req.body.spotCheckId))
     if (!check) return fail(400, '抽检记录不存在')

@@ -55,7 +55,7 @@ export function useCustomerList(options: CustomerListOptions = {}): CustomerList
   const counters = shallowRef<Partial<CustomerCounters>>({})
 
   function filters(): Filters {
-    const q = { type: type.value } as Filters
+    const q: Filters = { type: type.value }
     if (search.value !== undefined) q.searchContent = search.value
     if (options.startTime) {
       q.startTime = `${options.startTime} 00:00:00`

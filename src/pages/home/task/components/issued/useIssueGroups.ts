@@ -43,7 +43,7 @@ export function infoType(info: string | undefined): number | undefined {
 
 export function useIssueGroups(status: IssuedStatus): IssueGroupsReturn {
   let scenarioType: number | undefined
-  const pageVO: IssueGroupQuery = { pageNo: 1, pageSize: PAGE_SIZE, status }
+  const pageVO: Omit<IssueGroupQuery, 'scenarioType'> & Partial<Pick<IssueGroupQuery, 'scenarioType'>> = { pageNo: 1, pageSize: PAGE_SIZE, status }
   const groups = ref<GroupRow[]>([])
   const loaded = ref(false)
   // Each show; a groups' answer of an earlier one is dropped.
@@ -60,7 +60,7 @@ export function useIssueGroups(status: IssuedStatus): IssueGroupsReturn {
       return
     }
     pageVO.scenarioType = scenarioType
-    const data = await dataOf(purchasedIssueNumber({ ...pageVO }))
+    const data = await dataOf(purchasedIssueNumber({ ...pageVO, scenarioType }))
     if (mine !== shows) return
     loaded.value = true
     if (data) groups.value = (asList(data.records) as IssueGroup[]).map((g) => ({ ...g, open: false, orders: [], loading: false }))
