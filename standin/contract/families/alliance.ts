@@ -1,5 +1,6 @@
 import * as catalogue from '@/api/alliance'
 import type { FamilyContract } from '../rules'
+import { orderQuery } from './orders'
 
 export { catalogue }
 
@@ -13,26 +14,7 @@ export const contract: FamilyContract<typeof catalogue> = {
   getAllianceColorList: {},
   allianceParticipationListData: { dateType: 'integer' },
   // the board sends its whole pageVO; the redemption pages of the alliance
-  // panel send their prize query through it instead, with paging alone in common
-  allianceTeamworkPage: {
-    pageNo: 'integer',
-    pageSize: 'integer',
-    topStatus: 'integer?',
-    bottomStatus: 'integer?',
-    searchText: 'text?',
-    variegationType: 'any?',
-    startTime: 'text?',
-    endTime: 'text?',
-    playTypeText: 'text?',
-    scenarioTypeList: 'list?',
-    typeList: 'list?',
-    clerkId: 'text?',
-    isWin: 'integer?',
-    status: 'any?',
-    isBigBonus: 'boolean?',
-    purchasePeriod: 'text?',
-    scenarioType: 'any?',
-    isAlliance: 'boolean?',
-  },
+  // panel send their prize query through it, in place of orderPage
+  allianceTeamworkPage: orderQuery,
   buyAndSell: { orderId: 'id' },
 }
