@@ -146,8 +146,10 @@ export const routes: Route[] = [
     const quiet = mine(who).filter((c) => now().getTime() - c.orderTime > days * 86_400_000)
     return ok({ notPlacedAnOrderRecentlyCount: quiet.length, notPlacedAnOrderRecentlyDTO: pageOf(quiet, req.query).map(customerRow) })
   }, OWNER),
+  // The customer page names the customer by its store-member id, the order
+  // detail by the order's platform member id: the card answers both.
   signed('GET', `${M}getCaiyouInformation`, (req, who) => {
-    const c = byStoreMember(who, req.query.memberId)
+    const c = byStoreMember(who, req.query.memberId) ?? mine(who).find((m) => String(m.id) === req.query.memberId)
     if (!c) return noCustomer()
     return ok({
       ...customerRow(c),

@@ -2,7 +2,7 @@
  * Values a request's keys have the right form for but the server does not
  * take: a list, tab or sort the pages do not have, a reason outside the
  * list, a customer named by the wrong kind of id. Each is refused with a
- * message and changes nothing.
+ * message and changes nothing. The customer card alone takes either id.
  */
 import { describe, expect, it } from 'vitest'
 import * as api from '@/api'
@@ -39,7 +39,6 @@ describe('a well-formed request with a value the server does not take is refused
     ['prize counts of a tab there is not', 'numberOfPrizesToBeClaimed', { status: 5, isAlliance: false }],
     ['prize periods of a tab there is not', 'entrustNumberOfPeriods', { ...page, pageSize: 20, scenarioType: 1, isAlliance: false, status: 2 }],
     ['the sports prize totals of a number game', 'getMerchantLotteryWinningData', { scenarioType: 1, status: 3 }],
-    ['a customer card by the platform member id', 'getCaiyouInformation', { memberId: CUSTOMER.id }],
     ['a remark name whose platform id is another customer’s', 'updRemarks', { memberId: CUSTOMER.merchantMemberId, memberPlatformId: 9002, nickname: '彩海拾贝', noteName: '老主顾' }],
     ['the customer list in a sort there is not', 'getMerchantCaiyouList', { ...page, type: 7 }],
     ['customers quiet for a period there is not', 'getNotPlacedAnOrderRecentlyList', { ...page, type: 9 }],
@@ -52,5 +51,24 @@ describe('a well-formed request with a value the server does not take is refused
     expect(reply.code).not.toBe(0)
     expect(reply.msg).toBeTruthy()
     expect({ orders: db.orders, customers: db.customers }).toEqual(before)
+  })
+})
+
+describe('the customer card', () => {
+  it.each([
+    ['the store-member id (the customer page)', CUSTOMER.merchantMemberId],
+    ['the platform member id (the order detail)', CUSTOMER.id],
+  ])('answers the same customer by %s', async (_, memberId) => {
+    await signIn()
+    const reply = await api.getCaiyouInformation({ memberId })
+    expect(reply.code).toBe(0)
+    expect(reply.data).toMatchObject({ merchantMemberId: CUSTOMER.merchantMemberId, memberId: CUSTOMER.id })
+  })
+
+  it('refuses an id that names no customer of the store', async () => {
+    await signIn()
+    const reply = await api.getCaiyouInformation({ memberId: 123456 })
+    expect(reply.code).not.toBe(0)
+    expect(reply.msg).toBe('彩友不存在')
   })
 })
