@@ -65,10 +65,8 @@ function ticketOf(game: (typeof GAMES)[number], played: Played[], level: number,
   }
 }
 
-/** The split tickets of an order of a match-list game, with their total in fen; null for another game. */
-export function splitOrder(scenarioType: number, content: PayToViewAccountVO): (SplitTickets & { fen: number }) | null {
-  const game = GAMES[scenarioType]
-  if (!game) return null
+/** The matches of an order with selections, its pass levels (those it has matches for) and its multiple. */
+function playedOf(game: (typeof GAMES)[number], scenarioType: number, content: PayToViewAccountVO) {
   const pm = playingMethodOf(content)
   const selections = selectionsOf(content.lotteryRecord, scenarioType === 10)
   const played = (pm.data ?? [])
@@ -77,15 +75,38 @@ export function splitOrder(scenarioType: number, content: PayToViewAccountVO): (
   const levels = passListOf(pm.type)
     .map((l) => asNumber(l))
     .filter((l): l is number => l !== null && Number.isInteger(l) && l >= 1 && l <= played.length)
-  const multiple = Math.max(1, asNumber(pm.multiple) ?? 1)
-  const tickets = (levels.length ? levels : [1]).flatMap((level) => combinations(played, level).map((combo) => ticketOf(game, combo, level, multiple)))
+  return { played, levels: levels.length ? levels : [1], multiple: Math.max(1, asNumber(pm.multiple) ?? 1) }
+}
+
+/** The split tickets of an order of a match-list game, with their total in fen; null for another game. */
+export function splitOrder(scenarioType: number, content: PayToViewAccountVO): (SplitTickets & { fen: number }) | null {
+  const game = GAMES[scenarioType]
+  if (!game) return null
+  const { played, levels, multiple } = playedOf(game, scenarioType, content)
+  const tickets = levels.flatMap((level) => combinations(played, level).map((combo) => ticketOf(game, combo, level, multiple)))
   const fen = tickets.reduce((sum, t) => sum + t.fen, 0)
   return {
     list: tickets.map(({ fen: _fen, ...t }) => t),
     numberOfFields: played.length,
     numberOfVotes: tickets.length,
     totalAmount: yuan(fen),
-    type: (levels.length ? levels : [1]).map(String),
+    type: levels.map(String),
     fen,
   }
+}
+
+/**
+ * The prize of an order of a match-list game by its winning selections:
+ * per ticket, 2 yuan × the multiple × each match's winning odds (added up
+ * where a match won twice) multiplied through; null for another game.
+ */
+export function splitPrizeFen(scenarioType: number, content: PayToViewAccountVO): number | null {
+  const game = GAMES[scenarioType]
+  if (!game) return null
+  const { played, levels, multiple } = playedOf(game, scenarioType, content)
+  const winning = (own: readonly SportsSelection[]) => own.filter((s) => asNumber(s.isWin) === 1).reduce((n, s) => n + (asNumber(s.odds) ?? 0), 0)
+  const prize = levels
+    .flatMap((level) => combinations(played, level))
+    .reduce((sum, combo) => sum + combo.reduce((x, p) => x * winning(p.own), BET_FEN * multiple), 0)
+  return Math.round(prize)
 }

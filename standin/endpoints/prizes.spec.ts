@@ -72,11 +72,11 @@ describe('the prize endpoints of the stand-in', () => {
   it('totals the prizes of one sports game by status, the paid ones moving from 3 to 4', async () => {
     await signIn()
     const totals = async (status: number) => (await getMerchantLotteryWinningData({ scenarioType: 14, status })).data
-    expect(await totals(3)).toEqual({ orderTotal: 15, bonusAmountTotal: '12275.00', payAmountTotal: '9875.00', smallPrizeTotal: 13 })
+    expect(await totals(3)).toEqual({ orderTotal: 15, bonusAmountTotal: '12254.10', payAmountTotal: '9854.10', smallPrizeTotal: 13 })
     const paidBefore = (await totals(4))!.orderTotal
     expect((await orderIdsBulkPayment({ paymentPassword: PAYMENT_PASSWORD, orderIds: [46009, 46021] })).code).toBe(0)
     // 6.00, and 12000.00 less its tax of 2400.00
-    expect(await totals(3)).toEqual({ orderTotal: 13, bonusAmountTotal: '269.00', payAmountTotal: '269.00', smallPrizeTotal: 12 })
+    expect(await totals(3)).toEqual({ orderTotal: 13, bonusAmountTotal: '248.10', payAmountTotal: '248.10', smallPrizeTotal: 12 })
     expect((await totals(4))!.orderTotal).toBe(paidBefore + 2)
   })
 

@@ -70,7 +70,7 @@ test('胜负过关: two ticked prizes, the password set on the page that covers 
   const [a, b, ...others] = listed
   assert.ok(others.length > 0)
   for (const no of [a, b]) await top.locator(`.prize-order[data-order="${no}"] .van-checkbox`).first().click()
-  assert.equal(await bar(top), '已选择2个，共67.20元')
+  assert.equal(await bar(top), '已选择2个，共18.24元')
 
   const asked = (await requests(page, API.orders)).length
   await payThroughSetPass(app, '北单胜负兑奖任务', 'prizes-covered-setpass')
@@ -79,9 +79,9 @@ test('胜负过关: two ticked prizes, the password set on the page that covers 
   assert.equal((await requests(page, API.orders)).at(-1).body.pageNo, 1)
   await top.locator(`.prize-order[data-order="${b}"]`).waitFor()
   await loadingGone(page)
-  await top.locator('.pass-money', { hasText: '￥67.20' }).waitFor()
+  await top.locator('.pass-money', { hasText: '￥18.24' }).waitFor()
   assert.deepEqual(await ticked(top), [a, b])
-  assert.equal(await bar(top), '已选择2个，共67.20元')
+  assert.equal(await bar(top), '已选择2个，共18.24元')
   await quiet(page)
   await app.shot('prizes-covered-back')
 

@@ -22,10 +22,10 @@ const RIGHT = '135790'
 
 /** Each page: its type, its title, its head as seeded and what two ticked small prizes cost. */
 const PAGES = {
-  bd: { type: 14, title: '北单兑奖任务', head: ['总订单数：15', '奖金总额：12275.00元', '应付金额：9875.00元'], filters: [13, 2], ticked: '13.50', pageSize: 10 },
-  bdsf: { type: 15, title: '北单胜负兑奖任务', head: ['总订单数：4', '奖金总额：24082.80元', '应付金额：19282.80元'], filters: [3, 1], ticked: '67.20', pageSize: 10 },
-  foot: { type: 10, title: '竞彩足球兑奖任务', head: ['总订单数：4', '奖金总额：15070.14元', '应付金额：12070.14元'], filters: [3, 1], ticked: '43.34', pageSize: 10, editor: '修改赔率' },
-  basket: { type: 11, title: '竞彩篮球兑奖任务', head: ['总订单数：4', '奖金总额：10877.70元', '应付金额：8717.70元'], filters: [3, 1], ticked: '33.60', pageSize: 20, editor: '修改赔率/预设分/让分' },
+  bd: { type: 14, title: '北单兑奖任务', head: ['总订单数：15', '奖金总额：12254.10元', '应付金额：9854.10元'], filters: [13, 2], ticked: '13.50', pageSize: 10 },
+  bdsf: { type: 15, title: '北单胜负兑奖任务', head: ['总订单数：4', '奖金总额：24033.84元', '应付金额：19233.84元'], filters: [3, 1], ticked: '18.24', pageSize: 10 },
+  foot: { type: 10, title: '竞彩足球兑奖任务', head: ['总订单数：4', '奖金总额：15607.76元', '应付金额：12607.76元'], filters: [3, 1], ticked: '580.96', pageSize: 10, editor: '修改赔率' },
+  basket: { type: 11, title: '竞彩篮球兑奖任务', head: ['总订单数：4', '奖金总额：10992.05元', '应付金额：8832.05元'], filters: [3, 1], ticked: '147.95', pageSize: 20, editor: '修改赔率/预设分/让分' },
 }
 
 const requests = (page, path) => page.evaluate((p) => window.__standin.control.requests(p), path)

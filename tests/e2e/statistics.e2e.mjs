@@ -81,7 +81,7 @@ test('店铺数据 on 31 March: today, 上月 and a picked range agree with the 
   const { page } = app
   const top = app.top()
   await top.locator('.manage .store-name').waitFor()
-  // the reload started the stand-in afresh: its platform notice is new again
+  // the stand-in seeded afresh: its platform notice is new
   const notice = top.locator('.van-popup', { hasText: '平台' })
   await notice.locator('.notice-close').click()
   await notice.waitFor({ state: 'hidden' })
@@ -101,7 +101,8 @@ test('店铺数据 on 31 March: today, 上月 and a picked range agree with the 
   assert.deepEqual((await sent(page, API.info)).at(-1), { startTime: '2026-02-01 00:00:00', endTime: '2026-02-28 23:59:59' })
   assert.deepEqual(await texts(top.locator('.period-dates span')), ['2026-02-01', '2026-02-28'])
   await waitFor(async () => (await value('出票总金额')) === issued(info))
-  assert.equal(info.fcOutSumAmount, '0.00')
+  // the 福彩 tickets of 福彩3D and 15选5 left at the shop, drawn 40 days ago, were issued in February
+  assert.equal(info.fcOutSumAmount, '4.00')
 
   await top.locator('[data-test="period-dates"]').click()
   const picked = page.waitForResponse((r) => r.url().includes(API.info))

@@ -53,6 +53,8 @@ export interface FullBet {
   multiple: string
   /** the bet's amount in yuan ("--" when it has none) */
   amount: string
+  /** the same amount in fen, exact; absent when it has none */
+  fen?: Fen
   /** a note before the multiple, e.g. "(已追加)" */
   note?: string
 }
@@ -243,10 +245,16 @@ export function formatFen(fen: Fen): string {
   return `${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`
 }
 
+/** A bet's amount: multiple × one multiple's amount; undefined where either is missing. */
+export function betFen(multiple: unknown, perMultiple: Fen | undefined): Fen | undefined {
+  const m = wholeCount(multiple)
+  return m === undefined || perMultiple === undefined ? undefined : m * perMultiple
+}
+
 /** The shown amount of a bet: multiple × one multiple's amount, or "--". */
 export function amountText(multiple: unknown, perMultiple: Fen | undefined): string {
-  const m = wholeCount(multiple)
-  return m === undefined || perMultiple === undefined ? '--' : formatFen(m * perMultiple)
+  const fen = betFen(multiple, perMultiple)
+  return fen === undefined ? '--' : formatFen(fen)
 }
 
 /** The shown multiple: as it came, "--" when absent. */
@@ -256,7 +264,15 @@ export function multipleText(multiple: unknown): string {
 
 /** A full-view bet with its running number, multiple and amount. */
 export function fullBet(no: number, bet: Bet, lines: BetLine[], perMultiple: Fen | undefined, note?: string): FullBet {
-  return { no, lines, multiple: multipleText(bet.multiple), amount: amountText(bet.multiple, perMultiple), ...(note ? { note } : {}) }
+  const fen = betFen(bet.multiple, perMultiple)
+  return {
+    no,
+    lines,
+    multiple: multipleText(bet.multiple),
+    amount: amountText(bet.multiple, perMultiple),
+    ...(fen === undefined ? {} : { fen }),
+    ...(note ? { note } : {}),
+  }
 }
 
 /**

@@ -8,6 +8,8 @@ import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import type { Order } from '../../fixtures/orders'
 import { orderView } from './records'
+import { coBuyOf } from '../../fixtures/coBuy'
+import { yuan } from '../../shape'
 import { servedOnBoard } from '../alliance/parts'
 
 const O = '/app-api/merchant/order/'
@@ -17,12 +19,12 @@ const ADMIRAL = '0.05'
 const winsOf = (memberId: number) => db.orders.filter((o) => o.memberId === memberId && o.isWin === 1 && [3, 4].includes(o.status)).length
 
 function teamwork(o: Order) {
-  const copies = Math.max(1, Math.round(o.scenarioAmount / 100))
+  const { unit, copies, guaranteed } = coBuyOf(o, db.customers)
   return {
     id: o.id,
-    unit: '1.00',
+    unit: yuan(unit),
     copies,
-    fixationCopies: Math.ceil(copies / 5),
+    fixationCopies: guaranteed,
     admiral: ADMIRAL,
     winAdmiral: o.isWin === 1 ? ((o.winAmount * 5) / 10_000).toFixed(2) : '',
     secrecyType: o.id % 2 === 0 ? 1 : 2,

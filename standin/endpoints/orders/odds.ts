@@ -11,7 +11,7 @@ import { db } from '../../db'
 import { fail, ok } from '../../reply'
 import { signed, type Route } from '../../router'
 import { yuan } from '../../shape'
-import { splitOrder } from '../../splits'
+import { splitPrizeFen } from '../../splits'
 import type { Order } from '../../fixtures/orders'
 import type { Signed } from '../../auth'
 import { asNumber, asText, recordsOf } from '@/lib/guards'
@@ -29,7 +29,6 @@ const GAMES: Readonly<Record<number, { idKey: IdKey; optimised: boolean }>> = {
   11: { idKey: 'basketballLotteryId', optimised: false },
 }
 const DRAWN = 3
-const BET_FEN = 200
 /** a prize of 10,000 yuan or more is taxed at a fifth */
 const TAXED_FROM_FEN = 1_000_000
 
@@ -100,25 +99,8 @@ function judgeBasketball(match: SportsMatch, own: SportsSelection[]): void {
   for (const s of own) {
     const key = asText(s.oddsKey)
     if (rf !== null && (key === 'g3' || key === 'g0')) s.isWin = (h + rf > a) === (key === 'g3') ? 1 : 0
-    if (zf !== null && (key === 'h1' || key === 'h2')) s.isWin = (h + a > zf) === (key === 'h1') ? 1 : 0
+    if (zf !== null && (key === 'hb' || key === 'hs')) s.isWin = (h + a > zf) === (key === 'hb') ? 1 : 0
   }
-}
-
-/** The prize of an order from its tickets: per ticket, each match's winning selections' odds multiplied through. */
-function prizeFen(o: Order, selections: SportsSelection[]): number {
-  const won = (round: unknown, key: unknown) =>
-    selections.find((s) => asText(s.match_round) === asText(round) && asText(s.oddsKey) === asText(key))?.isWin === 1
-  const tickets = splitOrder(o.scenarioType, o.ticket)?.list ?? []
-  return Math.round(
-    tickets.reduce((sum, t) => {
-      const multiple = Math.max(1, asNumber(t.multiple) ?? 1)
-      const product = (t.numberOfEvents ?? []).reduce(
-        (x, ev) => x * (ev.odd ?? []).filter((s) => won(ev.match_round, s.oddsKey)).reduce((n, s) => n + (asNumber(s.odds) ?? 0), 0),
-        BET_FEN * multiple,
-      )
-      return sum + product
-    }, 0),
-  )
 }
 
 export const routes: Route[] = [
@@ -173,7 +155,7 @@ export const routes: Route[] = [
 
     const before = o.winAmount
     if (o.status === DRAWN && matches.length > 0 && matches.every((m) => parseScore(m.score))) {
-      o.winAmount = prizeFen(o, selections)
+      o.winAmount = splitPrizeFen(o.scenarioType, o.ticket) ?? 0
       o.isWin = o.winAmount > 0 ? 1 : 0
       o.taxAmount = o.winAmount >= TAXED_FROM_FEN ? Math.round(o.winAmount / 5) : 0
     }

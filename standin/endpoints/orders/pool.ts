@@ -9,6 +9,7 @@ import type { Signed } from '../../auth'
 import { dateTime, pageOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
 import { levels } from '../../fixtures/customers'
+import { coBuyOf } from '../../fixtures/coBuy'
 import { findOrder, given, groupsOf, orderFilter, poolView, storeOrders, truthy } from './records'
 
 /** Pool tabs: 0 待抢票, 1 待出票, 2 已出票, 100 已流单. */
@@ -70,21 +71,20 @@ export const routes: Route[] = [
   signed('POST', '/app-api/member/teamwork-record/getShareholder', (req, who) => {
     const o = findOrder(who, req.body.teamworkId)
     if (!o || o.type !== 2) return ok({ list: [], three: [], total: 0 })
-    const buyers = db.customers.slice(0, 4)
-    const shares = [5, 3, 1, 1]
-    const total = shares.reduce((a, b) => a + b, 0)
-    const rows = buyers.map((c, i) => {
-      const level = levels.find((l) => l.level === c.level)
+    const { copies, holdings } = coBuyOf(o, db.customers)
+    const rows = holdings.map((h) => {
+      const c = db.customers.find((x) => x.id === h.memberId)
+      const level = levels.find((l) => l.level === c?.level)
       return {
-        nickname: c.nickname,
-        avatar: c.avatar,
+        nickname: c?.nickname ?? '',
+        avatar: c?.avatar ?? '',
         levelName: level?.levelName ?? '',
         levelColour: level?.levelColour ?? '',
-        amount: yuan((o.scenarioAmount * shares[i]) / total),
-        proportion: `${Math.round((shares[i] / total) * 100)}%`,
-        winAmount: yuan((o.winAmount * shares[i]) / total),
+        amount: yuan(h.amount),
+        proportion: `${Number(((h.copies / copies) * 100).toFixed(2))}%`,
+        winAmount: yuan(h.prize),
         addAmount: yuan(0),
-        fixationCopies: shares[i],
+        fixationCopies: h.copies,
       }
     })
     return ok({

@@ -68,7 +68,7 @@ describe('the four sports redemption pages', () => {
 
   it('北京单场: the totals of the type, the small prizes first, a large prize with its tax and an add-on', async () => {
     await openPage('bd')
-    await vi.waitFor(() => expect(head()).toEqual(['总订单数：15', '奖金总额：12275.00元', '应付金额：9875.00元']))
+    await vi.waitFor(() => expect(head()).toEqual(['总订单数：15', '奖金总额：12254.10元', '应付金额：9854.10元']))
     expect(filters()).toEqual(['小额兑奖(13)', '大额兑奖(2)'])
     expect(nos()).toHaveLength(10)
     expect(item(BD.first).textContent).toContain('中奖金额：6.00')
@@ -183,8 +183,8 @@ describe('a payout and the pages opened on top', () => {
   })
 
   it.each([
-    { name: 'nothing changed meanwhile', meanwhile: () => undefined, bar: '已选择2个，共67.20元', ticked: 2, paid: true },
-    { name: 'the server raised one of the prizes meanwhile', meanwhile: (no: string) => void (orderOf(no).winAmount += 100), bar: '已选择2个，共68.20元', ticked: 2, paid: false },
+    { name: 'nothing changed meanwhile', meanwhile: () => undefined, bar: '已选择2个，共18.24元', ticked: 2, paid: true },
+    { name: 'the server raised one of the prizes meanwhile', meanwhile: (no: string) => void (orderOf(no).winAmount += 100), bar: '已选择2个，共19.24元', ticked: 2, paid: false },
     { name: 'one of them was paid elsewhere meanwhile', meanwhile: (no: string) => void (orderOf(no).status = 4), bar: '已选择1个，共', ticked: 1, paid: false },
   ])('while the store has no payment password: the page to set one on top, back to page 1 afresh with the ticks kept; the pad pays what is ticked then ($name)', async ({ meanwhile, bar: shownBar, ticked, paid }) => {
     await openPage('bdsf', 2)
@@ -204,7 +204,7 @@ describe('a payout and the pages opened on top', () => {
     expect(bar()).toContain(shownBar)
     expect(kit.page().querySelectorAll('.prize-order .van-checkbox__icon--checked')).toHaveLength(ticked)
     expect(kit.padShown()).toBe(true)
-    expect(kit.padMoney()).toContain('67.20')
+    expect(kit.padMoney()).toContain('18.24')
 
     await kit.type(RIGHT_PASSWORD)
     await vi.waitFor(() => expect(kit.padShown()).toBe(false))

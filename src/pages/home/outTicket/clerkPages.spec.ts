@@ -163,7 +163,8 @@ describe('the figure page', () => {
     await openFigures('1')
     await tap(all('.period-tab')[1])
     await vi.waitFor(() => expect(control.requests(API.figures)).toHaveLength(2))
-    const issued = db.orders.filter((o) => o.clerkId === 71 && o.outTicketTime)
+    // the store's own: the clerk also issues orders of the alliance's members, which count for their shops
+    const issued = db.orders.filter((o) => o.clerkId === 71 && o.outTicketTime && o.merchantId === '1790001')
     await vi.waitFor(() => expect(all('.figures-row').length).toBeGreaterThan(0))
     const shown = all('.figures-value').reduce((sum, e) => sum + Number(e.textContent), 0)
     expect(shown).toBe(issued.length)
