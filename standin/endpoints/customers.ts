@@ -32,7 +32,7 @@ export function customerRow(c: Customer): Record<string, unknown> {
     memberId: c.id,
     nickname: c.nickname,
     avatar: c.avatar,
-    internalAvatarStr: c.avatar,
+    internalAvatarStr: c.internalAvatar,
     mobile: c.phone,
     phone: c.phone,
     levelName: level?.levelName ?? '',

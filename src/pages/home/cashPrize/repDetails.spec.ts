@@ -4,6 +4,7 @@ import { toast } from '@/platform/ui'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
 import { orderView } from '~standin/endpoints/orders/records'
+import { db } from '~standin/db'
 import { API, RIGHT_PASSWORD, openPrizePage, orderOf, sent, type PrizePageKit } from './testkit'
 import { NO_SMALL_PRIZES } from './components/useIssuePrizes'
 
@@ -158,6 +159,20 @@ describe('the issues of a number game', () => {
 })
 
 describe('修改奖金', () => {
+  it('is not offered for a floating prize, which the issue’s pool decides', async () => {
+    // 七乐彩's 6 + the special number: its second prize floats
+    const floating = db.orders.find((o) => o.scenarioType === 3 && o.status === 3 && o.isFloatingPrize)!
+    await openPage(`/pages/home/cashPrize/repDetails?scenarioType=3&listTabIndex=3` as PageAddress, floating.purchasePeriod)
+    await openSplit('大额及加奖', floating.purchasePeriod, 1)
+    const buttons = (no: string) => [...item(no).querySelectorAll('button')].map((b) => b.textContent?.trim())
+    expect(buttons(floating.merchantOrderNo)).toEqual(expect.arrayContaining(['加奖', '查看详情', '查看票据']))
+    expect(buttons(floating.merchantOrderNo)).not.toContain('修改奖金')
+    // a fixed prize has the button
+    await openPage()
+    await openSplit('大额及加奖')
+    expect(buttons(NO.big)).toContain('修改奖金')
+  })
+
   it('opens with the full amounts and, saved untouched, sends nothing', async () => {
     await openPage()
     await openSplit('小额兑奖')

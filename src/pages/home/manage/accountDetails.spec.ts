@@ -67,6 +67,22 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+describe('a record of a withdrawal the shop rejected', () => {
+  it('shows its 驳回理由, and a record without a remark none', async () => {
+    const rejected = db.balanceChanges.find((b) => b.reason)!
+    const month = db.balanceChanges.filter((b) => b.merchantMemberId === rejected.merchantMemberId && new Date(b.createTimestamp).getMonth() === 2)
+    // a screen tall enough for the whole month: the list goes on to its last page by itself
+    screenRows = Infinity
+    app = await openFromDashboard(pageUrl('/pages/home/manage/accountDetails', { merchantMemberId: rejected.merchantMemberId }))
+    await vi.waitFor(() => expect(app.page().querySelectorAll('[data-test="record"]')).toHaveLength(month.length))
+    const records = [...app.page().querySelectorAll('[data-test="record"]')]
+    const lines = (r: Element) => [...r.querySelectorAll('p')].map((p) => p.textContent?.trim())
+    const withReason = records.filter((r) => lines(r).some((l) => l?.startsWith('驳回理由:')))
+    expect(withReason.map((r) => lines(r).find((l) => l?.startsWith('驳回理由:')))).toEqual([`驳回理由:${rejected.reason}`])
+    expect(records.length).toBeGreaterThan(1)
+  })
+})
+
 describe('the category panel of the ledger', () => {
   it('offers 全部 and the categories; a top category shows its own, a sub-category names the chip, neither loads', async () => {
     // the shop credited the customer once this month

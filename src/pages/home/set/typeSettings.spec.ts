@@ -180,6 +180,17 @@ describe('the settings of one type', () => {
     await vi.waitFor(() => expect(row('stopTime')?.textContent).toContain('开奖日17:00:00'))
   })
 
+  it.each([
+    [2, '组选和值', '该玩法包含豹子号'],
+    [6, '组六和值', '该玩法不包含豹子号'],
+  ])('lottery type %i notes on its play 10, %s: %s', async (code, name, note) => {
+    await openType(code)
+    await vi.waitFor(() => expect(app.page().querySelector('[data-play="10"]')).not.toBeNull())
+    expect(app.page().querySelector('[data-play="10"] .set-label')?.textContent).toBe(name)
+    expect(app.page().querySelector('[data-play="10"] .set-note')?.textContent).toBe(note)
+    expect(app.page().querySelectorAll('.play-row .set-note')).toHaveLength(1)
+  })
+
   it('switches a play type the platform opened once the server accepted, and only tells of a closed one', async () => {
     await openType(10)
     await vi.waitFor(() => expect(app.page().querySelectorAll('.play-row')).toHaveLength(5))

@@ -172,6 +172,21 @@ describe('the leader on the board', () => {
   })
 })
 
+describe('the members’ orders on the leader’s board', () => {
+  it('marks one that customers of other shops took part in with 用户参与, and names the clerk who issued one', async () => {
+    const joined = memberOrder((o) => o.status === 2 && db.allianceOrders.board.some((b) => b.orderId === o.id && b.attend === 0))
+    const issuedByClerk = memberOrder((o) => o.clerkId === 71)
+    await openBoard(LEADER)
+    await tab('已出票')
+    await vi.waitFor(() => expect(cardOf(joined.id)).not.toBeNull())
+    expect(cardOf(joined.id)!.querySelector('.board-card-attend')?.textContent).toBe('用户参与')
+    expect(cardOf(joined.id)!.textContent).not.toContain('出票店员')
+    const clerkRow = [...cardOf(issuedByClerk.id)!.querySelectorAll('.board-card-row')].find((r) => r.textContent?.includes('出票店员'))
+    expect(clerkRow?.textContent).toBe('出票店员小陈')
+    expect(cardOf(issuedByClerk.id)!.querySelector('.board-card-attend')).toBeNull()
+  })
+})
+
 describe('the search box and the 筛选 button', () => {
   const pictureOf = (sel: string) => app.page().querySelector(sel)?.getAttribute('src')?.replace(import.meta.env.BASE_URL, '')
   const screen = () => app.page().querySelector<HTMLElement>('.board-search .order-search-screen')!

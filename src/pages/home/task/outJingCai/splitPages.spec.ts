@@ -178,6 +178,14 @@ describe('variants', () => {
     expect(banner()).toBeNull()
   })
 
+  it('outBasket: a 大小分 match shows its 预设分 after the play', async () => {
+    // the second ticket of that order: 辽宁本钢 at 广东宏远 and 菲尼克斯太阳 at 丹佛掘金, whose first pick is 大分
+    await openIssuing('outBasket', { at: 1, index: 1 })
+    const total = q('.split-match').find((m) => text(m.querySelector('.split-play')).startsWith('大小分'))!
+    expect(text(total.querySelector('.split-teams'))).toBe('菲尼克斯太阳VS丹佛掘金')
+    expect(q('.split-play span', total).map(text)).toEqual(['大小分', '226.5'])
+  })
+
   it('outBd: 北京单场 matches by issue, labelled by the issue from its sixth character', async () => {
     await openIssuing('outBd', { index: 0 })
     const first = q('.split-ticket')[0]
