@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { catalogueFamilies } from '@/api/families'
 import { contractRefusal, requiredKeys, type KeyRule } from './rules'
 import { familyContracts } from '.'
 
 describe('the request contract', () => {
+  it('has a table for every catalogue family and the alliance catalogue', () => {
+    expect(Object.keys(familyContracts).sort()).toEqual([...Object.keys(catalogueFamilies), 'allianceApi'].sort())
+  })
+
   it.each(Object.entries(familyContracts))('%s names every function of its family', (_name, { catalogue, contract }) => {
     const functions = Object.entries(catalogue).filter(([, v]) => typeof v === 'function' && 'endpoint' in v)
     expect(Object.keys(contract).sort()).toEqual(functions.map(([n]) => n).sort())
