@@ -135,18 +135,21 @@ describe('page stack', () => {
   describe('a repeated request to open the same page, as a double tap sends, opens it once', () => {
     const target = '/pages/home/task/tickets' as const
     it.each(['at once', 'once the first has opened'] as const)('%s', async (when) => {
-      const app = await mountApp('/pages/home/index')
+      // a cold start there, so no login page routes on its own meanwhile
+      await mountApp('/pages/home/manage/riskNotice', { coldStart: true })
+      const base = getCurrentPages()[0].id
       const first = navigateTo({ url: target })
       if (when === 'once the first has opened') await first
       await Promise.all([first, navigateTo({ url: target })])
-      await app.settle()
-      expect(routesOf()).toEqual(['pages/home/index', 'pages/home/task/tickets'])
+      expect(routesOf()).toEqual(['pages/home/manage/riskNotice', 'pages/home/task/tickets'])
+      // one page was made
+      expect(getCurrentPages()[1].id).toBe(base + 1)
       await navigateBack()
-      expect(routesOf()).toEqual(['pages/home/index'])
+      expect(routesOf()).toEqual(['pages/home/manage/riskNotice'])
     })
 
     it('replaces the top once too', async () => {
-      await mountApp('/pages/home/index')
+      await mountApp('/pages/home/index', { coldStart: true })
       await navigateTo({ url: '/pages/home/task/outTicket' })
       const replaced = getCurrentPages().at(-1)!.id
       await Promise.all([redirectTo({ url: target }), redirectTo({ url: target })])
@@ -156,7 +159,7 @@ describe('page stack', () => {
     })
 
     it('opens the page again after a back, and another page at once', async () => {
-      await mountApp('/pages/home/index')
+      await mountApp('/pages/home/index', { coldStart: true })
       await navigateTo({ url: target })
       await navigateBack()
       await navigateTo({ url: target })
@@ -166,7 +169,7 @@ describe('page stack', () => {
     })
 
     it('relaunches the page shown anew once the first relaunch is done (the page tapped is gone by then)', async () => {
-      await mountApp('/pages/home/index')
+      await mountApp('/pages/home/index', { coldStart: true })
       await reLaunch({ url: target })
       const first = getCurrentPages()[0].id
       await reLaunch({ url: target })
@@ -174,7 +177,7 @@ describe('page stack', () => {
     })
 
     it('lets a failed opening be tried again', async () => {
-      await mountApp('/pages/home/index')
+      await mountApp('/pages/home/index', { coldStart: true })
       const loader = pageLoaders['pages/home/task/flowTicket']
       pageLoaders['pages/home/task/flowTicket'] = () => Promise.reject(new Error('chunk failed'))
       await expect(navigateTo({ url: '/pages/home/task/flowTicket' })).rejects.toThrow()
