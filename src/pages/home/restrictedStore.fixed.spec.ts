@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, switchTab } from '@/platform/navigation'
 import { control } from '~standin/control'
-import { openSetPage } from './set/testkit'
+import { openSetPage } from '../../../tests/unit/setPages'
 
 // This build is made for 金手指彩票 (1790007), whose owner signs in with 13800000009.
 vi.mock('@/app/config', async (importOriginal) => {

@@ -5,7 +5,7 @@ import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { orderView } from '~standin/endpoints/orders/records'
-import { API, openPrizePage, orderOf, sent, type PrizePageKit } from './testkit'
+import { API, openPrizePage, orderOf, sent, type PrizePageKit } from '../../../../tests/unit/prizePages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

@@ -4,7 +4,7 @@ import { toast } from '@/platform/ui'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
-import { API, RIGHT_PASSWORD, openPrizePage, orderOf, sent, type PrizePageKit } from './testkit'
+import { API, RIGHT_PASSWORD, openPrizePage, orderOf, sent, type PrizePageKit } from '../../../../tests/unit/prizePages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

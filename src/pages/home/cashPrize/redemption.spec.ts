@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
-import { API, openPrizePage, sent, type PrizePageKit } from './testkit'
+import { API, openPrizePage, sent, type PrizePageKit } from '../../../../tests/unit/prizePages'
 
 let kit: PrizePageKit
 const rows = () => [...kit.page().querySelectorAll<HTMLElement>('.redemption-row')]

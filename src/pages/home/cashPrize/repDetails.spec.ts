@@ -5,7 +5,7 @@ import type { PageAddress } from '@/app/routes'
 import { control } from '~standin/control'
 import { orderView } from '~standin/endpoints/orders/records'
 import { db } from '~standin/db'
-import { API, RIGHT_PASSWORD, openPrizePage, orderOf, sent, type PrizePageKit } from './testkit'
+import { API, RIGHT_PASSWORD, openPrizePage, orderOf, sent, type PrizePageKit } from '../../../../tests/unit/prizePages'
 import { NO_SMALL_PRIZES } from './components/useIssuePrizes'
 
 vi.mock('@/platform/ui', async (importOriginal) => {

@@ -3,7 +3,7 @@ import { toast } from '@/platform/ui'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { storeSettingsControl } from '~standin/endpoints/account/store'
-import { openSetPage, type SetPageKit } from './testkit'
+import { openSetPage, type SetPageKit } from '../../../../tests/unit/setPages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

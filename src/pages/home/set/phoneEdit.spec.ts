@@ -5,7 +5,7 @@ import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { db } from '~standin/db'
 import { solvePuzzle } from '../../../../tests/unit/captcha'
-import { openSetPage, type SetPageKit } from './testkit'
+import { openSetPage, type SetPageKit } from '../../../../tests/unit/setPages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

@@ -6,7 +6,7 @@ import { sessionControl } from '~standin/auth'
 import { storeSettingsControl } from '~standin/endpoints/account/store'
 import { OWNER_PHONE, SEEDED_PAYMENT_PASSWORD } from '~standin/fixtures/store'
 import { solvePuzzle } from '../../../../tests/unit/captcha'
-import { openSetPage, type SetPageKit } from './testkit'
+import { openSetPage, type SetPageKit } from '../../../../tests/unit/setPages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

@@ -13,7 +13,7 @@ import { OWNER_PHONE, SEEDED_PAYMENT_PASSWORD } from '~standin/fixtures/store'
 import { sessionControl } from '~standin/auth'
 import { saveLogin } from '@/api/session'
 import { mountApp } from '../../../../tests/unit/app'
-import { openSetPage, setPageKit, type SetPageKit } from './testkit'
+import { openSetPage, setPageKit, type SetPageKit } from '../../../../tests/unit/setPages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

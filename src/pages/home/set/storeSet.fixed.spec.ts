@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { control } from '~standin/control'
-import { openSetPage } from './testkit'
+import { openSetPage } from '../../../../tests/unit/setPages'
 
 // This build is made for the seeded owner's account (user id 501).
 vi.mock('@/app/config', async (importOriginal) => {

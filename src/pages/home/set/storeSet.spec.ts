@@ -8,7 +8,7 @@ import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { storeSettingsControl } from '~standin/endpoints/account/store'
 import { storedObject } from '~standin/endpoints/files/objectStore'
-import { openSetPage, type SetPageKit } from './testkit'
+import { openSetPage, type SetPageKit } from '../../../../tests/unit/setPages'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()

@@ -12,7 +12,7 @@ import { sessionControl } from '~standin/auth'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { OWNER_PHONE } from '~standin/fixtures/store'
-import { mountApp, type MountedApp } from '../../../../tests/unit/app'
+import { mountApp, type MountedApp } from './app'
 
 export const RIGHT_PASSWORD = '135790'
 

@@ -9,7 +9,7 @@ import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import type { PageAddress } from '@/app/routes'
 import { sessionControl } from '~standin/auth'
 import { OWNER_PHONE } from '~standin/fixtures/store'
-import { mountApp, type MountedApp } from '../../../../tests/unit/app'
+import { mountApp, type MountedApp } from './app'
 
 export interface SetPageKit {
   app: MountedApp
