@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, moneyText, wholeYuan, yuanToFen, yuanToFenText } from './money'
+import { fenToYuan, moneyText, timesHundred, wholeYuan, yuanToFen, yuanToFenText } from './money'
 
 describe('yuanToFen', () => {
   it.each([
@@ -93,5 +93,22 @@ describe('moneyText', () => {
     ['abc', { after: '元', missing: '-' }, '-'],
   ] as const)('%j with %j prints %j', (amount, options, shown) => {
     expect(moneyText(amount, options)).toBe(shown)
+  })
+})
+
+describe('timesHundred', () => {
+  it.each([
+    ['0.1', '10'],
+    ['0.055', '5.5'],
+    ['0.07', '7'],
+    [0.08, '8'],
+    ['1', '100'],
+    ['12.3456', '1234.56'],
+    ['-0.015', '-1.5'],
+    ['0', '0'],
+    ['', null],
+    ['abc', null],
+  ] as const)('%j × 100 is %j', (value, shown) => {
+    expect(timesHundred(value)).toBe(shown)
   })
 })

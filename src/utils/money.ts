@@ -68,6 +68,21 @@ export function wholeYuan(yuan: string | number | null | undefined): string {
   return parts.negative && whole !== '0' ? `-${whole}` : whole
 }
 
+/**
+ * A decimal × 100 as exact decimal text, by moving its decimal point two
+ * places ("0.055" → "5.5", "0.1" → "10", "1" → "100"), as a ratio shows as
+ * a percentage; null for what is no plain decimal.
+ */
+export function timesHundred(value: unknown): string | null {
+  const parts = yuanParts(asText(value))
+  if (!parts) return null
+  const frac = parts.frac.padEnd(2, '0')
+  const whole = (parts.whole + frac.slice(0, 2)).replace(/^0+(?=\d)/, '')
+  const rest = frac.slice(2).replace(/0+$/, '')
+  const text = rest ? `${whole}.${rest}` : whole
+  return parts.negative && /[1-9]/.test(text) ? `-${text}` : text
+}
+
 export interface MoneyTextOptions {
   /** a sign the row decides ('+' for a credit, '-' for a debit); it replaces the amount's own sign */
   sign?: '' | '+' | '-'

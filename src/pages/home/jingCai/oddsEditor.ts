@@ -12,6 +12,7 @@ import { asNumber, asText, isRecord, parseJson, recordsOf } from '@/lib/guards'
 import { playingMethodOf, selectionsOf, sortedMatches } from '@/tickets/sports/selections'
 import { getweekday } from '@/tickets/sports/times'
 import type { SportsMatch, SportsSelection } from '@/tickets/sports/records'
+import { fenToYuan, yuanToFen } from '@/utils/money'
 
 export type OddsGameName = 'football' | 'basketball'
 export type MatchIdKey = 'footballLotteryTicketId' | 'basketballLotteryId'
@@ -183,10 +184,9 @@ export function oddsNumber(text: string): number | null {
  * step from.
  */
 export function stepOdds(text: string, direction: 1 | -1): string | null {
-  const n = oddsNumber(text)
-  if (n === null) return null
-  const cents = Math.max(LOWEST_CENTS, Math.round(n * 100) + direction)
-  return (cents / 100).toFixed(2)
+  if (oddsNumber(text) === null) return null
+  const cents = Math.max(LOWEST_CENTS, (yuanToFen(text) ?? 0) + direction)
+  return fenToYuan(cents)
 }
 
 // ─── sending ─────────────────────────────────────────────────────────────

@@ -3,13 +3,10 @@
  * figure pages show them: a rate's percentage, and each row's medal, rank
  * number and badge by its place in the server's order.
  */
-import { asNumber } from '@/lib/guards'
+import { timesHundred } from '@/utils/money'
 
 /** "0.1" → "10%", "0.055" → "5.5%": the fraction × 100 without float noise; "%" alone for no number. */
-export function percentText(ratio: unknown): string {
-  const n = asNumber(ratio)
-  return `${n === null ? '' : Number((n * 100).toFixed(4))}%`
-}
+export const percentText = (ratio: unknown): string => `${timesHundred(ratio) ?? ''}%`
 
 const MEDALS = ['one.png', 'two.png', 'three.png']
 
