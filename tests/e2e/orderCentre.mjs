@@ -2,6 +2,7 @@
 // shown page, toasts, a quiet screen for screenshots and a cold start at a
 // page's address with a stored login.
 import { fileURLToPath } from 'node:url'
+import { openApp } from './browser.mjs'
 
 export const OBJECT_STORE = 'https://upload.zelvaro.test'
 export const ticketPhoto = (n) => fileURLToPath(new URL(`./fixtures/ticket-${n}.jpg`, import.meta.url))
@@ -56,4 +57,21 @@ export async function coldStart(app, hash) {
   await page.goto('about:blank')
   await page.goto(process.env.E2E_URL + hash)
   await page.waitForSelector('.page-host')
+}
+
+/** A fresh app with the owner signed in on 首页 in its new layout, nothing to pop up; resolves once the store has loaded. */
+export async function ownerOnNewHome(t) {
+  const app = await openApp(t)
+  const { page } = app
+  await page.waitForFunction(() => window.__standin && window.__nav)
+  const center = page.waitForResponse((r) => r.url().includes('/app-api/merchant/user/getSellerCenterInformation'))
+  await page.evaluate(async () => {
+    const d = window.__standin.dashboard
+    await d.signInAs('owner')
+    d.setLayout('new')
+    d.quiet()
+    return window.__nav.reLaunch({ url: '/pages/home/index' })
+  })
+  await center
+  return app
 }

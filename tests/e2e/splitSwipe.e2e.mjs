@@ -4,10 +4,9 @@
 // other way still turns to the next ticket.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, loadingGone } from './browser.mjs'
-import { quiet, title } from './orderCentre.mjs'
+import { loadingGone } from './browser.mjs'
+import { ownerOnNewHome, quiet, title } from './orderCentre.mjs'
 
-const CENTER = '/app-api/merchant/user/getSellerCenterInformation'
 const LIST = '/app-api/merchant/seize/orders/orderPoolList'
 
 const PAGES = [
@@ -20,18 +19,8 @@ const route = (page) => page.evaluate(() => window.__nav.getCurrentPages().at(-1
 
 /** The owner on 首页, the pool of the tile on its 待出票 tab, and the issuing page of an order of several tickets at its first. */
 async function openIssuing(t, { tile, title: poolTitle, issuing }) {
-  const app = await openApp(t)
+  const app = await ownerOnNewHome(t)
   const { page } = app
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  const center = page.waitForResponse((r) => r.url().includes(CENTER))
-  await page.evaluate(async () => {
-    const d = window.__standin.dashboard
-    await d.signInAs('owner')
-    d.setLayout('new')
-    d.quiet()
-    return window.__nav.reLaunch({ url: '/pages/home/index' })
-  })
-  await center
   const top = app.top()
   await top.getByText(tile, { exact: true }).click()
   await title(page, poolTitle)

@@ -6,8 +6,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { openApp, loadingGone } from './browser.mjs'
-import { toast } from './orderCentre.mjs'
+import { loadingGone } from './browser.mjs'
+import { ownerOnNewHome, toast } from './orderCentre.mjs'
 
 const API = {
   list: '/app-api/merchant/seize/orders/orderPoolList',
@@ -15,7 +15,6 @@ const API = {
   splits: '/app-api/colorfulSeed/lottery-ticket/openAnOrder',
   refund: '/app-api/merchant/order/orderRefund',
   bind: '/app-api/merchant/order/bindOrderTicket',
-  center: '/app-api/merchant/user/getSellerCenterInformation',
 }
 const photoFiles = [1, 2].map((n) => fileURLToPath(new URL(`./fixtures/ticket-${n}.jpg`, import.meta.url)))
 
@@ -43,18 +42,8 @@ async function quiet(page) {
 
 /** Signs the owner in on the stand-in, opens 首页 and taps the pool's tile. */
 async function openPool(t, pool) {
-  const app = await openApp(t)
+  const app = await ownerOnNewHome(t)
   const { page } = app
-  await page.waitForFunction(() => window.__standin && window.__nav)
-  const center = page.waitForResponse((r) => r.url().includes(API.center))
-  await page.evaluate(async () => {
-    const d = window.__standin.dashboard
-    await d.signInAs('owner')
-    d.setLayout('new')
-    d.quiet()
-    return window.__nav.reLaunch({ url: '/pages/home/index' })
-  })
-  await center
   const top = app.top()
   await top.getByText(pool.tile, { exact: true }).click()
   await title(page, pool.title)
