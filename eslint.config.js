@@ -2,10 +2,11 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import house from './scripts/eslint/boundaries.js'
 
 /**
  * Layers import downward only: pages → components, composables → utils,
- * tickets → api → platform → lib; the stand-in imports no page. A module
+ * tickets → api → platform → app → lib; the stand-in imports no page. A module
  * may not import from a layer above its own, by alias or by relative path;
  * tests may reach across.
  */
@@ -34,8 +35,23 @@ const baseRule = {
     },
   ],
 }
+/** The app's settings and route table sit under the platform: they import only each other and src/lib. */
+const appRule = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['@/*', '@/**', '!@/lib', '!@/lib/**', '!@/app', '!@/app/**', '~standin/*', '~standin/**', '../*', '../**'],
+          message: 'src/app imports only src/lib and itself',
+        },
+      ],
+    },
+  ],
+}
 const layers = [
   { files: ['src/lib/**'], rules: baseRule },
+  { files: ['src/app/**'], rules: appRule },
   { files: ['src/platform/**'], rules: layerRule('api', 'utils', 'tickets', 'composables', 'components', 'pages', 'stores') },
   { files: ['src/api/**'], rules: layerRule('utils', 'tickets', 'composables', 'components', 'pages', 'stores') },
   { files: ['src/utils/**'], rules: layerRule('composables', 'components', 'pages') },
@@ -69,4 +85,6 @@ export default tseslint.config(
   },
   { files: ['tests/**', 'bench/**', 'scripts/**', '**/*.spec.ts', '.ci/**'], rules: { 'no-console': 'off' } },
   ...layers,
+  // page families, shared rooms and the stand-in: see scripts/eslint/boundaries.js
+  { files: ['src/**', 'standin/**'], plugins: { house }, rules: { 'house/boundaries': 'error' } },
 )

@@ -16,8 +16,8 @@ async function start(): Promise<void> {
     ;(window as unknown as { __nav: unknown }).__nav = await import('./platform/navigation')
   }
   const app = createApp(App)
-  beforeOtherPages(() => import('./app/globals').then(({ installGlobals }) => installGlobals(app)))
-  beforeOtherPages(() => import('./app/stores').then(({ installStores }) => installStores(app)))
+  beforeOtherPages(() => import('./boot/globals').then(({ installGlobals }) => installGlobals(app)))
+  beforeOtherPages(() => import('./boot/stores').then(({ installStores }) => installStores(app)))
   app.mount('#app')
   // the session (and the HTTP layer with it) loads only for an address that needs to know of a login,
   // and only when storage may hold one

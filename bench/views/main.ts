@@ -6,7 +6,7 @@
 import { createApp, h, nextTick, type Component } from 'vue'
 import { numberTickets } from '~standin/fixtures/tickets-number'
 import { sportsTickets } from '~standin/fixtures/tickets-sports'
-import { cardViewFor, fullViewFor } from '@/pages/home/allOrder/components/views'
+import { cardViewFor, fullViewFor } from '@/components/ticketViews/views'
 import { viewPropsFor } from '@/tickets/views'
 
 type Face = 'full' | 'card'

@@ -1,7 +1,7 @@
 /**
  * Which ticket view an order takes, by its lottery type (`scenarioType`),
  * and what the chosen view is given. The page side maps each type to its
- * view components (pages/home/allOrder/components/views.ts); this module
+ * view components (components/ticketViews/views.ts); this module
  * only reads the type and builds the properties.
  *
  *   const type = ticketType(order.scenarioType)   // 1 … 15, or undefined

@@ -7,7 +7,7 @@ import { db } from '../../db'
 import type { Signed } from '../../auth'
 import { pageOf, rangeOf, yuan } from '../../shape'
 import type { Order } from '../../fixtures/orders'
-import { LOTTERY_BUTTONS } from '@/components/screenCom/filter'
+import { playsOf } from '@/utils/lotteryPlays'
 import { getNameCom } from '@/utils/lottery'
 import { servedOnBoard } from '../alliance/parts'
 
@@ -98,9 +98,6 @@ function inScope(o: Order, scope: number): boolean {
   if (scope === 2) return !WELFARE_TYPES.includes(o.scenarioType)
   return true
 }
-
-/** The play types of a lottery type, by name, as the filter sheet offers them. */
-const playsOf = (scenarioType: number): readonly string[] => LOTTERY_BUTTONS.find((b) => b.code === scenarioType)?.plays ?? []
 
 /** The name of an order's play among its lottery type's plays (none for the sports games). */
 export function playNameOf(o: Order): string | undefined {

@@ -11,7 +11,7 @@ import { OWNER_PHONE } from '~standin/fixtures/store'
 import { mountApp, type MountedApp } from '../../../../tests/unit/app'
 
 // Each lottery type's view stands as a marker of its type and of the content it was given.
-vi.mock('@/pages/home/allOrder/components/views', () => ({
+vi.mock('@/components/ticketViews/views', () => ({
   fullViewFor: (type: unknown) =>
     defineComponent({
       props: { getPayToViewAccountVO: { type: Object, default: undefined }, lotteryRecord: { type: Object, default: undefined } },

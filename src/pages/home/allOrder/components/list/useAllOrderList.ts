@@ -20,7 +20,7 @@ import { onUnload, type PageQuery } from '@/platform/navigation'
 import { uniGet, uniSet } from '@/utils/common'
 import type { ListedOrder } from '@/utils/order'
 import { deBounce } from '@/utils/rateLimit'
-import { variantOf, type CardVariant, type Role } from './cardLayout'
+import { variantOf, type CardVariant, type Role } from '@/components/orderCard/cardLayout'
 import {
   ISSUED_TABS,
   PAGE_SIZE,
@@ -39,7 +39,7 @@ import {
   type Tab,
   type TabState,
   type TopStatus,
-} from './pageVO'
+} from '@/components/orderCard/pageVO'
 
 /** the search runs once the text has stayed unchanged this long */
 export const SEARCH_DELAY_MS = 1000

@@ -22,7 +22,7 @@ import { toast } from '@/platform/ui'
 import { copyText } from '@/utils/clipboard'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { withoutNickName, type ListedOrder } from '@/utils/order'
-import type { CardAction } from './cardLayout'
+import type { CardAction } from '@/components/orderCard/cardLayout'
 
 /** Everything a card can ask for: its own controls and the taps on its rows. */
 export type CardTap = CardAction | 'detail' | 'copyName' | 'call' | 'correct' | 'odds' | 'gift'

@@ -8,7 +8,7 @@
  * nor member is offered nothing.
  */
 import { asNumber } from '@/lib/guards'
-import { cardLayout, type CardAction } from '@/pages/home/allOrder/components/list/cardLayout'
+import { cardLayout, type CardAction } from '@/components/orderCard/cardLayout'
 import { orderStatusText, type ListedOrder } from '@/utils/order'
 import type { BoardVariant } from './boardVO'
 

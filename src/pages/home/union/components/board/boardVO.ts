@@ -7,8 +7,8 @@
 import { filterQuery, type OrderFilter } from '@/components/screenCom/filter'
 import { asText, ownEntry } from '@/lib/guards'
 import type { PageQuery } from '@/platform/navigation'
-import { ISSUED_TABS, PENDING_TABS, TO_ISSUE, type Tab, type VariegationType } from '@/pages/home/allOrder/components/list/pageVO'
-import { variantOf, type CardVariant } from '@/pages/home/allOrder/components/list/cardLayout'
+import { ISSUED_TABS, PENDING_TABS, TO_ISSUE, type Tab, type VariegationType } from '@/components/orderCard/pageVO'
+import { variantOf, type CardVariant } from '@/components/orderCard/cardLayout'
 
 export { ISSUED_TABS, PENDING_TABS, TO_ISSUE }
 

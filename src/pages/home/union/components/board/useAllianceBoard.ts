@@ -19,7 +19,7 @@ import { onUnload, type PageQuery } from '@/platform/navigation'
 import { uniGet } from '@/utils/common'
 import type { ListedOrder } from '@/utils/order'
 import { deBounce } from '@/utils/rateLimit'
-import type { Tab } from '@/pages/home/allOrder/components/list/pageVO'
+import type { Tab } from '@/components/orderCard/pageVO'
 import {
   BOARD_PAGE_SIZE,
   BOARD_TABS,
