@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
 import { control } from '../../standin/control'
-import { dataOf } from './request'
-import { getSellerCenterInformation } from './index'
+import { accepted, dataOf } from './request'
+import { getClerk, getSellerCenterInformation } from './index'
 import { signIn } from '../../tests/unit/http'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
 const SELLER = '/app-api/merchant/user/getSellerCenterInformation'
+const CLERKS = '/app-api/merchant/clerk/getClerk'
 const toasts = () => vi.mocked(toast).mock.calls.map(([title]) => title)
 
 beforeEach(async () => {
@@ -37,5 +38,24 @@ describe('dataOf', () => {
   it('lets a fault that is not a missing answer through', async () => {
     const fault = new TypeError('bug')
     await expect(dataOf(Promise.reject(fault))).rejects.toBe(fault)
+  })
+})
+
+describe('accepted', () => {
+  it.each([
+    { answer: 'code 0 with data', next: { reply: { code: 0, data: true } }, yes: true, toast: null },
+    { answer: 'code 0 without data', next: { reply: { code: 0 } }, yes: true, toast: null },
+    { answer: 'a refusal', next: { reply: { code: 500, msg: '保存失败', data: true } }, yes: false, toast: '保存失败' },
+    { answer: 'no code', next: { reply: { data: true } }, yes: false, toast: null },
+    { answer: 'no answer', next: { drop: true }, yes: false, toast: '加载错误' },
+  ])('says $yes for $answer', async ({ next, yes, toast: shown }) => {
+    control.next(CLERKS, next)
+    expect(await accepted(getClerk({}))).toBe(yes)
+    expect(toasts()).toEqual(shown ? [shown] : [])
+  })
+
+  it('lets a fault that is not a missing answer through', async () => {
+    const fault = new TypeError('bug')
+    await expect(accepted(Promise.reject(fault))).rejects.toBe(fault)
   })
 })
