@@ -223,6 +223,88 @@ describe('usePaging', () => {
   })
 })
 
+describe('a list in parts', () => {
+  /**
+   * Parts of `counts` records each, `size` a page; `claims` a part's total where it says more than it
+   * holds; `failing` pages ("part/page") fail once. The query names the part under way.
+   */
+  function parts(counts: number[], { size = 5, claims = [] as (number | undefined)[], failing = [] as string[] } = {}) {
+    const asked: string[] = []
+    const fails = new Set(failing)
+    const query = { part: 0 }
+    const loader = async (pageNo: number): Promise<PageResult<string> | null> => {
+      const at = `${query.part}/${pageNo}`
+      asked.push(at)
+      if (fails.delete(at)) return null
+      const start = (pageNo - 1) * size
+      const length = Math.max(0, Math.min(size, counts[query.part] - start))
+      return { list: Array.from({ length }, (_, i) => `${query.part}:${start + i}`), total: claims[query.part] ?? counts[query.part] }
+    }
+    const nextPart = () => {
+      if (query.part + 1 >= counts.length) return false
+      query.part++
+      return true
+    }
+    return { asked, query, loader, nextPart }
+  }
+  const recordsOf = (counts: number[]) => counts.flatMap((n, part) => Array.from({ length: n }, (_, i) => `${part}:${i}`))
+
+  it.each([
+    { name: 'goes on to page 1 of the next part at the end of each, the empty one too', counts: [12, 0, 3], asked: ['0/1', '0/2', '0/3', '1/1', '2/1'] },
+    { name: 'a part that fills its last page exactly goes on to the next, not to a page after it', counts: [10, 2], asked: ['0/1', '0/2', '1/1'] },
+    { name: 'an empty page ends a part whose total said more', counts: [3, 2], claims: [9], asked: ['0/1', '0/2', '1/1'] },
+    { name: 'a failed page is asked again in its own part, the first of a part too', counts: [5, 5], failing: ['0/1', '1/1'], asked: ['0/1', '0/1', '1/1', '1/1'] },
+  ])('$name, and ends where no part is left', async ({ counts, claims, failing, asked }) => {
+    const s = parts(counts, { claims, failing })
+    const p = usePaging(s.loader, { pageSize: 5, nextPart: s.nextPart })
+    for (let i = 0; i < asked.length; i++) {
+      expect(p.status.value).toBe('loadmore')
+      await p.loadMore()
+    }
+    expect(p.partEnded.value).toBe(true)
+    await p.loadMore()
+    await p.loadMore()
+    expect(s.asked).toEqual(asked)
+    expect(p.list.value).toEqual(recordsOf(counts))
+    expect(p.status.value).toBe('nomore')
+  })
+
+  it('starts over at page 1 of the part the query names, counting that part from the top of the list', async () => {
+    const s = parts([5, 5, 5])
+    const p = usePaging(s.loader, { pageSize: 5, nextPart: s.nextPart })
+    await p.loadMore()
+    await p.loadMore()
+    // the page picks the first part again
+    s.query.part = 0
+    await p.reload()
+    expect(p.list.value).toEqual(recordsOf([5]))
+    expect(p.partEnded.value).toBe(true)
+    await p.loadMore()
+    expect(s.asked).toEqual(['0/1', '1/1', '0/1', '1/1'])
+  })
+})
+
+describe('hearing of answers', () => {
+  it('hears of a page that came once it joined the list, of a failed one, and not of one a reload dropped', async () => {
+    const heard: [boolean, number][] = []
+    const answers: (() => Promise<PageResult<number> | null>)[] = [
+      async () => ({ list: [1, 2], total: 9 }),
+      async () => null,
+      () => new Promise((r) => setTimeout(() => r({ list: [99], total: 9 }), 20)),
+      async () => ({ list: [7], total: 9 }),
+    ]
+    const kept = ref<number[]>([])
+    const p = usePaging(() => answers.shift()!(), { list: kept, onAnswer: (came) => heard.push([came, kept.value.length]) })
+    await p.loadMore()
+    await p.loadMore()
+    const dropped = p.loadMore()
+    await p.reload()
+    await dropped
+    expect(heard).toEqual([[true, 2], [false, 2], [true, 1]])
+    expect(p.list.value).toEqual([7])
+  })
+})
+
 describe('showing a long answer', () => {
   it('shows a slice at a time, and asks for the next page only once every record shows', async () => {
     const asked: number[] = []
@@ -351,6 +433,15 @@ describe('the three page shapes, against the stand-in', () => {
     expect(new Set(p.list.value.map((r) => Reflect.get(r, key))).size).toBe(total)
     const bodies = control.requests(path).map((r) => r.body)
     expect(bodies).toEqual(Array.from({ length: Math.ceil(total / pageSize) }, (_, i) => ({ ...query(), pageNo: i + 1, pageSize })))
+  })
+
+  it.each(shapes)('$shape: the loader itself gives null for a refusal and for no answer', async ({ path, loader }) => {
+    await signIn()
+    const ask = loader()
+    control.next(path, { reply: { code: 500, msg: '系统繁忙', list: [{}], data: { list: [{}], records: [{}] } } })
+    control.next(path, { drop: true })
+    expect(await ask(1, 10)).toBeNull()
+    expect(await ask(1, 10)).toBeNull()
   })
 
   it.each(shapes)('$shape: a refusal or no answer is a failed page, an answer without records an empty one', async ({ path, loader }) => {

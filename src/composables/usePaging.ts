@@ -19,11 +19,30 @@
  * an empty page counts: the next request asks for the page after it. With
  * `endOnlyAtEmptyPage` a list that reached `total` still reads "loadmore":
  * only an empty page turns it to "nomore".
+ *
+ * A list in parts (a ledger's months, newest first) pages each part from 1
+ * on its own: once a part ends (at its own `total`, or an empty page;
+ * `partEnded`), the next request calls `nextPart`, which moves the loader's
+ * query on to the next part, and asks that part's page 1; its records join
+ * below the last part's. A failed page, the first of a part too, is asked
+ * for again in its own part. Where `nextPart` says no part is left, the list
+ * ends ("nomore") and nothing is asked.
+ *
+ *   const ledger = usePaging(listPages(monthPage, () => ({ time: month.value })), {
+ *     nextPart: () => {
+ *       month.value = monthBefore(month.value)
+ *       return month.value >= FIRST_MONTH
+ *     },
+ *   })
+ *
+ * `onAnswer` hears of each answer the list takes, whether its page came or
+ * failed (not of one dropped by a reset or reload): for a page that follows
+ * a page of its own (on until the records fill the screen, say).
  */
 import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh } from '@/platform/navigation'
 import { PAGE_CONTEXT } from '@/platform/navigation/page-context'
-import { dataOf } from '@/api/request'
+import { accepted, dataOf } from '@/api/request'
 import type { ApiReply, ListPage, PageQuery, RecordsPage, TopListReply } from '@/api/types'
 import { asList, asNumber } from '@/lib/guards'
 
@@ -51,6 +70,13 @@ export interface PagingOptions<T> {
   endOnlyAtEmptyPage?: boolean
   /** inside a page: its pull-down starts the list over and ends once page 1 came or failed */
   pullDown?: boolean
+  /**
+   * a list in parts: at the end of a part, moves the loader's query on to the
+   * next part, whose pages come next from page 1; false where none is left
+   */
+  nextPart?: () => boolean
+  /** hears of each answer the list took, once its records joined the list: whether its page came (false: it failed) */
+  onAnswer?: (came: boolean) => void
   /** where the records live, when the page keeps them itself (another page writes into them) */
   list?: Ref<T[]>
   /** how a page joins the records loaded so far (appended by default) */
@@ -65,7 +91,10 @@ export interface PagingReturn<T> {
   list: Ref<T[]>
   /** the first records of the list, those that show */
   visible: ComputedRef<T[]>
+  /** the records of the whole list, or with `nextPart` of the part under way */
   total: Ref<number>
+  /** with `nextPart`: the part under way ended, the next request moves on to the next part */
+  partEnded: Ref<boolean>
   /** Loads the next page unless one is loading or the list is complete. */
   loadMore: () => Promise<void>
   /** The next slice of the loaded records, and once every one shows, the next page as well. */
@@ -95,6 +124,9 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
   const total = ref(0)
   const shown = ref(slice)
   const visible = computed(() => list.value.slice(0, shown.value))
+  const partEnded = ref(false)
+  // where the records of the part under way begin in the list (0 without parts)
+  let partStart = 0
   // Answers asked for before the last reset or reload are dropped.
   let generation = 0
 
@@ -106,8 +138,21 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
     }
   }
 
+  /** Past the end of a part: on to page 1 of the next, if there is one. */
+  function enterNextPart(): boolean {
+    if (!options.nextPart?.()) {
+      status.value = 'nomore'
+      return false
+    }
+    partEnded.value = false
+    pageNo.value = 0
+    partStart = list.value.length
+    return true
+  }
+
   async function loadMore(): Promise<void> {
     if (status.value === 'loading' || (status.value === 'nomore' && !options.askAgainAtEnd && !options.endless)) return
+    if (partEnded.value && !enterNextPart()) return
     status.value = 'loading'
     failed.value = false
     const asked = pageNo.value + 1
@@ -117,14 +162,18 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
     if (!page) {
       failed.value = true
       status.value = 'loadmore'
+      options.onAnswer?.(false)
       return
     }
     const records = asList(page.list) as T[]
     if (records.length > 0 || !options.askAgainAtEnd) pageNo.value = asked
     list.value = merge(toRaw(list.value), records)
     total.value = asNumber(page.total) ?? Number.POSITIVE_INFINITY
-    const atTotal = !options.endOnlyAtEmptyPage && list.value.length >= total.value
-    status.value = records.length === 0 || atTotal ? 'nomore' : 'loadmore'
+    const atTotal = !options.endOnlyAtEmptyPage && list.value.length - partStart >= total.value
+    const ended = records.length === 0 || atTotal
+    partEnded.value = ended && !!options.nextPart
+    status.value = ended && !options.nextPart ? 'nomore' : 'loadmore'
+    options.onAnswer?.(true)
   }
 
   function more(): Promise<void> {
@@ -139,6 +188,8 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
     pageNo.value = 0
     status.value = 'loadmore'
     failed.value = false
+    partEnded.value = false
+    partStart = 0
     if (keep) return
     list.value = []
     total.value = 0
@@ -172,7 +223,7 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
 
   if (options.pullDown && host) onPullDownRefresh(() => void refresh())
 
-  return { pageNo, status, failed, list, visible, total, loadMore, more, reload, refresh, again, reset: () => restart(false) }
+  return { pageNo, status, failed, list, visible, total, partEnded, loadMore, more, reload, refresh, again, reset: () => restart(false) }
 }
 
 // ---- the three page shapes of the catalogue -------------------------------------
@@ -196,15 +247,18 @@ const pageOf = <T>(records: unknown, total: unknown): PageResult<T> => ({
 /**
  * Pages whose `list` and `total` stand beside `code`: orderPage,
  * allianceTeamworkPage, appealPage, clerkAppealPage, takeTicketPage,
- * entrustNumberOfPeriods and noticePage.
+ * entrustNumberOfPeriods and noticePage. Like the other shapes, a refusal
+ * and a missing answer alike give null.
  */
 export function topListPages<T, Q extends Partial<PageQuery>>(
   endpoint: ListEndpoint<Q, TopListReply<T>>,
   query?: ListQuery<Q>,
 ): PageLoader<T> {
   return async (pageNo, pageSize) => {
-    const reply = await endpoint(ask(query, pageNo, pageSize))
-    return reply.code === 0 ? pageOf<T>(reply.list, reply.total) : null
+    const pending = endpoint(ask(query, pageNo, pageSize))
+    if (!(await accepted(pending))) return null
+    const reply = await pending
+    return pageOf<T>(reply.list, reply.total)
   }
 }
 

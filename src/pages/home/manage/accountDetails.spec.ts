@@ -194,6 +194,27 @@ describe('a ledger that does not fill the screen', () => {
     expect(sent()[5]).toMatchObject({ time: '2025_10', pageNo: 1 })
   })
 
+  it('asks a failed page again at the next bottom, in its own month, the first page of a month too', async () => {
+    db.balanceChanges = db.balanceChanges.filter((b) => b.merchantMemberId !== 3002)
+    seed(2026, 3, 12)
+    seed(2026, 2, 1)
+    app = await openFromDashboard(pageUrl('/pages/home/manage/accountDetails', { merchantMemberId: 3002 }))
+    await answered(1)
+    const bottom = async (times: number, failing: boolean) => {
+      if (failing) control.next(PAGE, { reply: { code: 500, msg: '查询失败' } })
+      topPage()!.ctx.emit('reachBottom')
+      await answered(times)
+    }
+    await bottom(2, true)
+    expect(app.page().querySelectorAll('[data-test="record"]')).toHaveLength(10)
+    await bottom(3, false)
+    await bottom(4, true)
+    await bottom(5, false)
+    expect(sent().map((b) => `${b.time}/${b.pageNo}`)).toEqual(['2026_03/1', '2026_03/2', '2026_03/2', '2026_02/1', '2026_02/1'])
+    expect(app.page().querySelectorAll('[data-test="record"]')).toHaveLength(13)
+    expect(app.page().querySelector('[data-test="month"]')?.textContent).toContain('2026_02')
+  })
+
   it('walks back no further than the earliest month the month picker offers, and then shows the empty state', async () => {
     screenRows = 8
     db.balanceChanges = db.balanceChanges.filter((b) => b.merchantMemberId !== 3002)

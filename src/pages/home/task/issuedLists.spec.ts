@@ -132,6 +132,35 @@ describe.each(PAGES)('$page', ({ page, status, flowed }) => {
     expect(groupEls()[0].querySelector('.van-icon-arrow-down')).not.toBeNull()
   })
 
+  it('keeps what it shows when an answer fails: a group\'s orders, and the groups at a later show', async () => {
+    addOrders(1, status, '2026199', 2)
+    await openList(page)
+    await vi.waitFor(() => expect(groupOf('2026199')).toBeDefined())
+    const head = () => groupOf('2026199').querySelector('.issued-group-head')
+    await tap(head())
+    await vi.waitFor(() => expect(cardsIn(groupOf('2026199'))).toHaveLength(2))
+    // closing it finds no answer, opening it again a refusal: its orders stay, and each tap still asks
+    control.next(API.orders, { drop: true })
+    await tap(head())
+    await vi.waitFor(() => expect(ordersAsked()).toHaveLength(2))
+    await app.settle()
+    control.next(API.orders, { reply: { code: 500, msg: '查询失败' } })
+    await tap(head())
+    await vi.waitFor(() => expect(ordersAsked()).toHaveLength(3))
+    await app.settle()
+    expect(cardsIn(groupOf('2026199'))).toHaveLength(2)
+
+    const shown = groupEls().length
+    control.next(API.groups, { reply: { code: 500, msg: '查询失败' } })
+    await navigateTo({ url: '/pages/home/outTicket/issueTicket' })
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/outTicket/issueTicket'))
+    await navigateBack({ delta: 1 })
+    await vi.waitFor(() => expect(groupsAsked()).toHaveLength(2))
+    await app.settle()
+    expect(groupEls()).toHaveLength(shown)
+    expect(cardsIn(groupOf('2026199'))).toHaveLength(2)
+  })
+
   it.each([
     { type: 10, view: '10' },
     { type: 11, view: '11' },

@@ -1,23 +1,27 @@
 /**
- * 账户明细: one customer's balance changes a month at a time, newest first.
- * At the bottom the next page of the month is asked, or once the month is
- * exhausted (its loaded count reached its total) the month before, whose
- * records join below. A failed page keeps its page and month and is asked
- * again at the next bottom; a bottom while a page is loading does nothing.
- * While the records do not fill the screen (the end of the list shows on
- * it), each page that came is followed as a bottom would follow it, back to
- * the earliest month the month picker offers.
+ * 账户明细: one customer's balance changes a month at a time, newest first,
+ * on the list kit as a list in months. At the bottom the next page of the
+ * month is asked, or once the month is exhausted (its loaded count reached
+ * its total) the month before, whose records join below. A failed page keeps
+ * its page and month and is asked again at the next bottom; a bottom while a
+ * page is loading does nothing. While the records do not fill the screen
+ * (the end of the list shows on it), each page that came is followed as a
+ * bottom would follow it, back to the earliest month the month picker offers.
  */
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { balanceEnumerationType, balanceRecordMemberPage } from '@/api'
-import type { BalanceRecord, BalanceRecordQuery, BalanceType, LabelType } from '@/api/types'
-import { TransportError } from '@/platform/http'
+import { dataOf } from '@/api/request'
+import type { BalanceRecord, BalanceRecordQuery, BalanceType, LabelType, PageQuery } from '@/api/types'
+import { listPages, usePaging } from '@/composables/usePaging'
 import { now } from '@/lib/clock'
-import { asList, asNumber } from '@/lib/guards'
+import { asList } from '@/lib/guards'
 import { EARLIEST_MONTH, monthBefore, monthKey } from './ledgerMonth'
 
 export const PAGE_SIZE = 10
 export const ALL: BalanceType = { label: '全部', type: '' }
+
+/** What the ledger's request says beside its page and its customer. */
+export type LedgerFilter = Omit<BalanceRecordQuery, keyof PageQuery | 'memberId'>
 
 export interface AccountLedgerOptions {
   /** the store-member id of the customer */
@@ -29,32 +33,62 @@ export interface AccountLedgerOptions {
   watchEnd: (seen: (onScreen: boolean) => void) => () => void
 }
 
-export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions) {
-  const query = ref<BalanceRecordQuery>({
-    pageNo: 1,
-    pageSize: PAGE_SIZE,
+export interface AccountLedgerReturn {
+  /** the month (`time`) and the categories the next page is asked with */
+  query: Ref<LedgerFilter>
+  /** the records loaded, across months */
+  records: Ref<BalanceRecord[]>
+  /** a page is on its way */
+  loading: ComputedRef<boolean>
+  /** the end of the list is being watched: the page may go on to an older month by itself */
+  filling: Ref<boolean>
+  /** 全部 and the server's categories, none until they came */
+  types: Ref<BalanceType[]>
+  /** the category chip's text */
+  chip: Ref<string>
+  /** the month last picked (the current one until then) */
+  picked: Ref<Date>
+  /** Asks for the categories and the first page. */
+  open: () => void
+  /** Starts over from page 1 of the month and the categories the request holds. */
+  refresh: () => Promise<void>
+  /** The bottom of the list: the next page, the month before, or the failed page again. */
+  lower: () => Promise<void>
+  pickMonth: (d: Date) => Promise<void>
+  /** the sub-categories of the top category chosen */
+  subTypes: () => LabelType[]
+  pickTop: (t: BalanceType) => void
+  pickSub: (t: LabelType) => void
+  /** All categories of the month last picked; the request keeps its member and drops the date range. */
+  reset: () => Promise<void>
+  /** Stops watching the end of the list. */
+  stopFilling: () => void
+}
+
+export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions): AccountLedgerReturn {
+  const query = ref<LedgerFilter>({
     startDate: '',
     endDate: '',
     time: monthKey(now()),
     consumptionTypeTop: '',
     consumptionTypeDown: '',
-    memberId: '',
   })
-  const records = shallowRef<BalanceRecord[]>([])
-  const total = ref(0)
-  const loaded = ref(0)
-  const loading = ref(false)
-  /** the last page asked for did not come: the next bottom asks it again */
-  const failed = ref(false)
-  /** 全部 and the server's categories, none until they came */
+  const paging = usePaging(listPages<BalanceRecord, BalanceRecordQuery>(balanceRecordMemberPage, () => ({ ...query.value, memberId: memberId() })), {
+    pageSize: PAGE_SIZE,
+    // a bottom walks back with no earliest month
+    nextPart: () => {
+      query.value = { ...query.value, time: monthBefore(query.value.time) }
+      return true
+    },
+    onAnswer: (came) => {
+      if (came) fillScreen()
+    },
+  })
   const types = shallowRef<BalanceType[]>([])
   const chip = ref(ALL.label)
-  /** the month last picked (the current one until then) */
   const picked = ref(now())
-  /** the end of the list is being watched: the page may go on to an older month by itself */
   const filling = ref(false)
   let stopWatching = () => {}
-  let generation = 0
 
   function stopFilling(): void {
     stopWatching()
@@ -63,7 +97,7 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions) {
 
   /** After a page that came: once its end shows on the screen, on as a bottom would go (but not past the earliest month). */
   function fillScreen(): void {
-    if (loaded.value >= total.value && query.value.time <= monthKey(EARLIEST_MONTH)) return
+    if (paging.partEnded.value && query.value.time <= monthKey(EARLIEST_MONTH)) return
     filling.value = true
     void nextTick(() => {
       if (!filling.value) return
@@ -74,64 +108,24 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions) {
     })
   }
 
-  async function loadPage(): Promise<void> {
-    const mine = ++generation
-    stopFilling()
-    loading.value = true
-    failed.value = false
-    let ok = false
-    try {
-      const reply = await balanceRecordMemberPage({ ...query.value, memberId: memberId() })
-      if (mine !== generation) return
-      if (reply.code === 0 && reply.data) {
-        const list = asList(reply.data.list) as BalanceRecord[]
-        loaded.value += list.length
-        total.value = asNumber(reply.data.total) ?? 0
-        records.value = [...records.value, ...list]
-        ok = true
-      }
-    } catch (e) {
-      if (!(e instanceof TransportError)) throw e
-    } finally {
-      if (mine === generation) {
-        loading.value = false
-        failed.value = !ok
-        if (ok) fillScreen()
-      }
-    }
-  }
-
   async function loadTypes(): Promise<void> {
-    const reply = await balanceEnumerationType()
-    if (reply.code === 0) types.value = [ALL, ...(asList(reply.data) as BalanceType[])]
+    const data = await dataOf(balanceEnumerationType())
+    if (data) types.value = [ALL, ...(asList(data) as BalanceType[])]
   }
 
   function open(): void {
     void loadTypes()
-    void loadPage()
+    void refresh()
   }
 
   function refresh(): Promise<void> {
-    query.value = { ...query.value, pageNo: 1 }
-    total.value = 0
-    loaded.value = 0
-    records.value = []
-    return loadPage()
+    stopFilling()
+    return paging.reload()
   }
 
-  /** The bottom of the list: the next page, the month before, or the failed page again. */
   function lower(): Promise<void> {
-    if (loading.value) return Promise.resolve()
-    if (!failed.value) {
-      if (loaded.value >= total.value) {
-        query.value = { ...query.value, time: monthBefore(query.value.time), pageNo: 1 }
-        total.value = 0
-        loaded.value = 0
-      } else {
-        query.value = { ...query.value, pageNo: query.value.pageNo + 1 }
-      }
-    }
-    return loadPage()
+    stopFilling()
+    return paging.loadMore()
   }
 
   function pickMonth(d: Date): Promise<void> {
@@ -151,7 +145,6 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions) {
     chip.value = t.label
   }
 
-  /** All categories of the month last picked; the request keeps its member and drops the date range. */
   function reset(): Promise<void> {
     const { startDate: _start, endDate: _end, ...kept } = query.value
     query.value = { ...kept, consumptionTypeTop: '', consumptionTypeDown: '', time: monthKey(picked.value) }
@@ -159,7 +152,7 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions) {
     return refresh()
   }
 
-  return { query, records, total, loaded, loading, failed, filling, types, chip, picked, open, refresh, lower, pickMonth, subTypes, pickTop, pickSub, reset, stopFilling }
-}
+  const loading = computed(() => paging.status.value === 'loading')
 
-export type AccountLedgerReturn = ReturnType<typeof useAccountLedger>
+  return { query, records: paging.list, loading, filling, types, chip, picked, open, refresh, lower, pickMonth, subTypes, pickTop, pickSub, reset, stopFilling }
+}

@@ -4,13 +4,14 @@
  * opening to show the first five orders of its issue. One filter record
  * serves both requests: once a group was tapped it carries that issue, the
  * groups' request of a later show included. Every show rebuilds the groups,
- * all closed; a failed answer leaves what is shown.
+ * all closed; a failed answer leaves what is shown. Both are pages of the
+ * list kit, only ever the first: a bottom asks for nothing more.
  */
 import { ref, type Ref } from 'vue'
 import { orderPage, purchasedIssueNumber } from '@/api'
-import { dataOf } from '@/api/request'
-import type { IssueGroup, IssueGroupQuery } from '@/api/types'
-import { asList, asNumber, isRecord, parseJson } from '@/lib/guards'
+import type { IssueGroup, IssueGroupQuery, PageQuery } from '@/api/types'
+import { mapPages, recordsPages, topListPages, usePaging } from '@/composables/usePaging'
+import { asNumber, isRecord, parseJson } from '@/lib/guards'
 import type { OrderRecord } from '@/utils/order'
 
 /** 2 the issued orders (待开奖), 100 the flowed ones (已流单) */
@@ -42,40 +43,42 @@ export function infoType(info: string | undefined): number | undefined {
 }
 
 export function useIssueGroups(status: IssuedStatus): IssueGroupsReturn {
-  let scenarioType: number | undefined
-  const pageVO: Omit<IssueGroupQuery, 'scenarioType'> & Partial<Pick<IssueGroupQuery, 'scenarioType'>> = { pageNo: 1, pageSize: PAGE_SIZE, status }
+  /** the page's one filter record, sent to both endpoints: the status, the lottery type, and once a group was tapped the issue tapped last */
+  const pageVO: Omit<IssueGroupQuery, keyof PageQuery> = { status, scenarioType: '' }
+  /** `info` named a lottery type */
+  let typed = false
   const groups = ref<GroupRow[]>([])
   const loaded = ref(false)
-  // Each show; a groups' answer of an earlier one is dropped.
-  let shows = 0
+  // A show replaces the groups with its answer's, every one closed; a failed answer leaves them.
+  const paging = usePaging(
+    mapPages(recordsPages(purchasedIssueNumber, () => pageVO), (g: IssueGroup): GroupRow => ({ ...g, open: false, orders: [], loading: false })),
+    { pageSize: PAGE_SIZE, list: groups, merge: (_shown, page) => [...page], onAnswer: () => (loaded.value = true) },
+  )
+  const groupOrders = topListPages(orderPage, () => pageVO)
 
   function read(info: string | undefined): void {
-    scenarioType = infoType(info)
+    const scenarioType = infoType(info)
+    typed = scenarioType !== undefined
+    if (scenarioType !== undefined) pageVO.scenarioType = scenarioType
   }
 
   async function show(): Promise<void> {
-    const mine = ++shows
-    if (scenarioType === undefined) {
+    if (!typed) {
       loaded.value = true
       return
     }
-    pageVO.scenarioType = scenarioType
-    const data = await dataOf(purchasedIssueNumber({ ...pageVO, scenarioType }))
-    if (mine !== shows) return
-    loaded.value = true
-    if (data) groups.value = (asList(data.records) as IssueGroup[]).map((g) => ({ ...g, open: false, orders: [], loading: false }))
+    await paging.reload({ keep: true })
   }
 
-  // Opening and closing alike ask for the group's orders.
+  // Opening and closing alike ask for the group's orders: its first page, no further.
   async function toggle(group: GroupRow): Promise<void> {
-    if (group.loading || scenarioType === undefined) return
+    if (group.loading || !typed) return
     group.open = !group.open
     pageVO.purchasePeriod = group.purchasePeriod
-    pageVO.scenarioType = scenarioType
     group.loading = true
     try {
-      const reply = await orderPage({ ...pageVO }).catch(() => null)
-      if (reply?.code === 0 && Array.isArray(reply.list)) group.orders = reply.list
+      const page = await groupOrders(1, PAGE_SIZE)
+      if (page) group.orders = page.list
     } finally {
       group.loading = false
     }
