@@ -73,3 +73,57 @@ export function whenNear(el: Element, onNear: (onScreen: boolean) => void): () =
     observer.unobserve(el)
   }
 }
+
+/** A stretch of an element, in px from its top edge. */
+export interface Span {
+  top: number
+  bottom: number
+}
+
+/**
+ * The stretch of `el` that shows in the visible part of the area it scrolls
+ * in (it may run past either end of `el`); null while `el` is not laid out
+ * (its page is covered, or the browser lays nothing out).
+ */
+export function shownSpan(el: Element): Span | null {
+  const box = el.getBoundingClientRect()
+  if (box.height === 0 && box.width === 0) return null
+  const area = areaOf(el)
+  const { top, bottom } = area ? area.getBoundingClientRect() : { top: 0, bottom: window.innerHeight }
+  if (bottom <= top) return null
+  return { top: top - box.top, bottom: bottom - box.top }
+}
+
+/**
+ * Calls `onMove` once a frame at most while the area `el` scrolls in
+ * scrolls or the window changes its size. Returns a function that stops.
+ */
+export function whenScrolled(el: Element, onMove: () => void): () => void {
+  const target: EventTarget = areaOf(el) ?? window
+  let frame = 0
+  const moved = () => {
+    if (!frame) frame = requestAnimationFrame(() => ((frame = 0), onMove()))
+  }
+  target.addEventListener('scroll', moved, { passive: true })
+  window.addEventListener('resize', moved, { passive: true })
+  return () => {
+    if (frame) cancelAnimationFrame(frame)
+    target.removeEventListener('scroll', moved)
+    window.removeEventListener('resize', moved)
+  }
+}
+
+/**
+ * Calls `onSize` with the height of `el`'s border box (px) whenever it
+ * changes, the first time once it is laid out. Without a ResizeObserver,
+ * never. Returns a function that stops.
+ */
+export function whenResized(el: Element, onSize: (height: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {}
+  const observer = new ResizeObserver(([entry]) => {
+    const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+    if (height > 0) onSize(height)
+  })
+  observer.observe(el)
+  return () => observer.disconnect()
+}

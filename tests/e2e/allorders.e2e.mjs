@@ -203,10 +203,14 @@ test('the status texts show on the right cards in every tab', async (t) => {
     return { 1: '待出票', 2: '待开奖', 4: '已兑奖', 101: '申诉中' }[o.status] ?? (o.status === 3 ? { 1: '待兑奖', 0: '未中奖' }[o.isWin] ?? '' : '')
   }
   const check = async (where, only) => {
-    const shown = await cards(page).evaluateAll((els) => els.map((e) => e.querySelector('.order-card-status')?.textContent ?? ''))
+    // a long list holds only the cards near the screen: each is checked against the record at its place
+    const drawn = await cards(page).evaluateAll((els) =>
+      els.map((e) => [Number(e.closest('.paged-item').dataset.index), e.querySelector('.order-card-status')?.textContent ?? '']),
+    )
     const records = await listed(page)
-    assert.ok(records.length > 0, where)
-    assert.deepEqual(shown, records.map(textOf), where)
+    assert.ok(records.length > 0 && drawn.length > 0, where)
+    const shown = drawn.map(([, text]) => text)
+    assert.deepEqual(shown, drawn.map(([index]) => textOf(records[index])), where)
     if (only) assert.deepEqual([...new Set(shown)], [only], where)
     return shown
   }

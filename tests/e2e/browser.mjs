@@ -75,3 +75,60 @@ export async function openApp(t, hash = '', { storage } = {}) {
     top: () => page.locator('.page-host:visible'),
   }
 }
+
+/**
+ * The records a paged list within `scope` holds: a long list keeps only the
+ * cards near the screen in the document, so its cards are not counted.
+ */
+export async function recordsIn(scope) {
+  return Number(await scope.locator('.paged-list').first().getAttribute('data-records'))
+}
+
+/**
+ * Scrolls the shown page down (or up), a wheel turn at a time as a person
+ * does, until `locator` is in the document (a long list draws a record only
+ * once it comes near the screen); throws when the page's end came first.
+ */
+export async function scrollTo(page, locator, direction = 'down') {
+  const body = page.locator('.page-host:visible .page-body')
+  for (;;) {
+    if ((await locator.count()) > 0) return locator.first().scrollIntoViewIfNeeded()
+    const before = await body.evaluate((el) => el.scrollTop)
+    const box = await body.boundingBox()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, (direction === 'up' ? -0.8 : 0.8) * box.height)
+    const moved = await body
+      .evaluate((el, from) => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop !== from)))), before)
+      .catch(() => false)
+    if (!moved && (await locator.count()) === 0) throw new Error(`the end of the page came before ${locator}`)
+  }
+}
+
+/**
+ * What `read` gives of every record of the shown page's paged list, in the
+ * list's order: the page is scrolled from its top to its end, a wheel turn
+ * at a time, and each record is read while it is drawn. `cards` selects the
+ * records' cards; `read(card)` runs in the page.
+ */
+export async function readAllRecords(page, cards, read) {
+  const body = page.locator('.page-host:visible .page-body')
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  const seen = new Map()
+  const box = await body.boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (;;) {
+    const drawn = await cards.evaluateAll(
+      (els, source) => els.map((e) => [Number(e.closest('.paged-item').dataset.index), new Function(`return ${source}`)()(e)]),
+      read.toString(),
+    )
+    for (const [index, value] of drawn) seen.set(index, value)
+    const before = await body.evaluate((el) => el.scrollTop)
+    await page.mouse.wheel(0, box.height * 0.8)
+    const moved = await body.evaluate(
+      (el, from) => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop !== from)))),
+      before,
+    )
+    if (!moved) break
+  }
+  return [...seen].sort(([a], [b]) => a - b).map(([, value]) => value)
+}

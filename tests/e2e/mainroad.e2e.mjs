@@ -4,7 +4,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { signedIn, waitFor } from './session.mjs'
-import { loadingGone } from './browser.mjs'
+import { loadingGone, recordsIn } from './browser.mjs'
 import { toast } from './orderCentre.mjs'
 
 const API = {
@@ -56,7 +56,7 @@ test('sign in → 首页 → 数字彩打票 → grab → 相册上传 → bind 
   const { page } = app
   const top = await openPool(app)
   await openGroup(top, '双色球 第2026148期')
-  assert.equal(await group(top, '双色球 第2026148期').locator('.pool-card').count(), 20)
+  assert.equal(await recordsIn(group(top, '双色球 第2026148期')), 20)
   await app.shot('mainroad-pool')
 
   const card = top.locator('.pool-card').first()

@@ -4,6 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { ownerOnHome } from './session.mjs'
+import { scrollTo } from './browser.mjs'
 import { quiet, sent, settled, title, toast } from './orderCentre.mjs'
 
 const API = { list: '/app-api/merchant/order/takeTicketPage', take: '/app-api/merchant/order/takeTicket' }
@@ -27,13 +28,14 @@ test('hand a paper ticket over with its pick-up code; it moves from 待取票 to
   for (let pageNo = 2; !list.some(isWon); pageNo++) {
     assert.ok(pageNo < 10, 'a won order waits for its pick-up')
     await top.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await top.locator('.pickup-card').nth(pageNo * 5 - 5).waitFor()
+    await top.locator(`.paged-list[data-records="${pageNo * 5}"]`).waitFor()
     assert.deepEqual((await sent(page, API.list)).at(-1), { pageNo, pageSize: 5, isTake: 0, isOverdue: '' })
   }
 
   // a won order not yet paid out asks first; cancelling opens nothing
   const won = list.find(isWon)
   const wonCard = top.locator(`.pickup-card[data-order="${won.merchantOrderNo}"]`)
+  await scrollTo(page, wonCard, 'up')
   await wonCard.getByRole('button', { name: '立即取票' }).click()
   const warning = page.locator('.van-dialog:visible', { hasText: '请确认是否取票' })
   await warning.getByText('该订单还未兑奖，取票后将从兑奖任务移除，请确认是否取票？').waitFor()
@@ -44,6 +46,7 @@ test('hand a paper ticket over with its pick-up code; it moves from 待取票 to
   // another order: an empty code, a wrong code, then the right one
   const other = list.find((o) => o !== won && !isWon(o))
   const card = top.locator(`.pickup-card[data-order="${other.merchantOrderNo}"]`)
+  await scrollTo(page, card, 'up')
   await card.getByRole('button', { name: '展开方案' }).click()
   await card.locator('.order-bets').waitFor()
   await quiet(page)

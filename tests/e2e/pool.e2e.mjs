@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { signedIn } from './session.mjs'
-import { loadingGone } from './browser.mjs'
+import { loadingGone, recordsIn } from './browser.mjs'
 
 const API = {
   groups: '/app-api/merchant/seize/orders/billNotDrawnGroupingScenarioType',
@@ -51,7 +51,9 @@ test(`a group of ${ORDERS} orders in one answer, then the pull-down of the list 
   await group.locator('.pool-group-head').click()
   await group.locator('.pool-card .nb-full').first().waitFor()
   await loadingGone(page)
-  assert.equal(await group.locator('.pool-card').count(), 20)
+  assert.equal(await recordsIn(group), 20)
+  // the document holds the cards near the screen only
+  assert.ok((await group.locator('.pool-card').count()) < 20)
   // only the cards near the screen asked for their bets
   const near = await requests(page, API.ticket)
   assert.ok(near >= 1 && near < 20, `${near} ticket contents asked`)
@@ -61,12 +63,12 @@ test(`a group of ${ORDERS} orders in one answer, then the pull-down of the list 
   // scrolling down asks for the cards coming into reach and, at the bottom, shows 20 more of the same answer
   const body = top.locator('.page-body')
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await group.locator('.paged-item').nth(39).waitFor({ state: 'attached' })
+  await group.locator('.paged-list[data-records="40"]').waitFor({ state: 'attached' })
   assert.equal(await requests(page, API.list), 1)
   // of the 20 more, those near the screen are drawn, the others wait till they come near
-  await group.locator('.pool-card').nth(20).waitFor()
+  await group.locator('.paged-item[data-index="20"] .pool-card').waitFor()
   assert.ok((await group.locator('.pool-card').count()) < 40)
-  await group.locator('.pool-card').nth(19).locator('.nb-full').waitFor()
+  await group.locator('.paged-item[data-index="19"] .nb-full').waitFor()
   assert.ok((await requests(page, API.ticket)) > near)
   assert.ok((await requests(page, API.ticket)) < 40)
 

@@ -7,7 +7,7 @@
 // detail on the two Beijing pages.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, loadingGone } from './browser.mjs'
+import { openApp, loadingGone, readAllRecords, recordsIn } from './browser.mjs'
 import { ownerOnHome, signedIn, waitFor } from './session.mjs'
 import { coldStart, quiet as noToast, settled, shown, title, toast } from './orderCentre.mjs'
 import { homeHandedToken, passGuide, pullListDown, typePassword } from './prizeSteps.mjs'
@@ -58,7 +58,8 @@ async function tabsFilterAndPayout(app, name) {
   const { page } = app
   const spec = PAGES[name]
   const top = app.top()
-  await top.locator('.prize-order').nth(Math.min(spec.filters[0], spec.pageSize) - 1).waitFor()
+  await waitFor(async () => (await recordsIn(top)) === Math.min(spec.filters[0], spec.pageSize))
+  await top.locator('.prize-order').first().waitFor()
   assert.deepEqual((await requests(page, API.orders))[0].body, {
     pageNo: 1, pageSize: spec.pageSize, isWin: 1, status: '3', isBigBonus: false, purchasePeriod: '', scenarioType: String(spec.type),
   })
@@ -94,7 +95,7 @@ async function tabsFilterAndPayout(app, name) {
   asked = (await requests(page, API.orders)).length
   await top.locator('.prize-sports-filter', { hasText: '大额兑奖' }).click()
   assert.equal((await listed(page, asked)).isBigBonus, true)
-  await waitFor(async () => (await top.locator('.prize-order').count()) === spec.filters[1])
+  await waitFor(async () => (await recordsIn(top)) === spec.filters[1])
   assert.match(await top.locator('.prize-order').first().textContent(), /交税金额：\d+\.\d\d元/)
   await quiet(page)
   await app.shot(`sports-prizes-${name}-large`)
@@ -208,13 +209,13 @@ test('北京单场 after a sign-in, from 传统足球 兑奖任务: totals, filt
   let asked = (await requests(page, API.orders)).length
   await page.evaluate(() => window.__nav.getCurrentPages().at(-1).ctx.emit('reachBottom'))
   assert.equal((await listed(page, asked)).pageNo, 2)
-  await waitFor(async () => (await app.top().locator('.prize-order').count()) === 11)
+  await waitFor(async () => (await recordsIn(app.top())) === 11)
   // the list's pull-down asks page 2 again and joins it in place
   asked = (await requests(page, API.orders)).length
   await pullListDown(page, 500)
   await app.top().locator('.van-pull-refresh__head', { hasText: '加载中' }).waitFor()
   assert.equal((await listed(page, asked)).pageNo, 2)
-  const listedNos = await nos(app.top())
+  const listedNos = await readAllRecords(page, app.top().locator('.prize-order'), (card) => card.dataset.order)
   assert.equal(listedNos.length, 11)
   assert.equal(new Set(listedNos).size, 11)
   await app.top().locator('.van-pull-refresh__head', { hasText: '加载中' }).waitFor({ state: 'detached' })
