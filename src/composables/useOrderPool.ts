@@ -14,15 +14,15 @@
  * shows) and passes `content.need` as its `near`, so each card asks for
  * its ticket content as it comes near the screen.
  */
-import { computed, reactive, ref, toRaw } from 'vue'
-import { billNotDrawnGroupingScenarioTypeTicketSnatching, orderPoolList, orderRefund } from '@/api'
+import { computed, reactive, ref } from 'vue'
+import { billNotDrawnGroupingScenarioTypeTicketSnatching, orderPoolList } from '@/api'
 import { dataOf } from '@/api/request'
 import type { OrderGroup } from '@/api/types'
 import { recordsPages, usePaging } from '@/composables/usePaging'
 import { useTicketContent } from '@/composables/useTicketContent'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
-import { useGrab } from '@/composables/useGrab'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { useOrderActions } from '@/composables/useOrderActions'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { uniGet } from '@/utils/common'
 import { poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
 import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
@@ -32,7 +32,6 @@ export const POOL_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 export const POOL_PAGE_SIZE = 20
 /** cards added to the open group each time the user nears the bottom */
 export const CARD_SLICE = 20
-export const REFUND_REASON = 'MERCHANT_INITIATIVE_REFUND'
 
 export interface PoolTab {
   name: string
@@ -183,25 +182,22 @@ export function useOrderPool(options: OrderPoolOptions) {
     void loadGroups()
   }
 
-  /** "立即抢单": on success the card shows the customer, the bets and the issuing actions, as 待出票. */
-  const { grab } = useGrab()
+  const orders = useOrderActions({
+    listOf: (order) => {
+      const name = issueListName(order.scenarioType)
+      return name && lists[name]
+    },
+    rebuild,
+  })
 
   /**
-   * "确认撤单": true when the server cancelled the order. The group's count
-   * goes down (an emptied group leaves), the order leaves its list, and the
-   * first page is merged again to fill its place.
+   * "确认撤单": true when the server cancelled the order. The order leaves
+   * its list, the group's count goes down (an emptied group leaves), and
+   * the first page is merged again to fill its place.
    */
   async function cancel(order: ListedOrder, remark: string): Promise<boolean> {
     const group = openGroup.value
-    const reply = await orderRefund({ remark, orderId: order.id, reason: REFUND_REASON }).catch(() => null)
-    if (reply?.code !== 0) return false
-    toast('成功', { duration: 1000 })
-    const name = issueListName(order.scenarioType)
-    if (name) {
-      const at = toRaw(lists[name]).findIndex((o) => String(o.id) === String(order.id))
-      if (at >= 0) lists[name].splice(at, 1)
-    }
-    rebuild()
+    if (!(await orders.cancel(order, remark))) return false
     if (group) {
       group.total = Math.max(0, Number(group.total) - 1)
       if (group.total === 0) {
@@ -231,7 +227,8 @@ export function useOrderPool(options: OrderPoolOptions) {
     selectTab,
     loadGroups,
     toggleGroup,
-    grab,
+    /** "立即抢单": on success the card shows the customer, the bets and the issuing actions, as 待出票. */
+    grab: orders.grab,
     cancel,
   }
 }

@@ -38,6 +38,15 @@
  * `onAnswer` hears of each answer the list takes, whether its page came or
  * failed (not of one dropped by a reset or reload): for a page that follows
  * a page of its own (on until the records fill the screen, say).
+ *
+ * The catalogue adapters ask with the page's query (`ListQuery`), which is
+ * told the page number it asks for, so a page may send a whole record of
+ * its own with the paging fields where that record holds them:
+ *
+ *   topListPages(orderPage, (pageNo) => pageVOFor(pageVO.value, pageNo), { listRequired: true })
+ *
+ * and `topListPages` with `listRequired` takes an accepted answer without
+ * a `list` for a page that did not arrive (asked again), not an empty one.
  */
 import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh } from '@/platform/navigation'
@@ -231,11 +240,15 @@ export function usePaging<T>(loader: PageLoader<T>, options: PagingOptions<T> = 
 /** A catalogue function of a list endpoint: its data holds the paging fields. */
 export type ListEndpoint<Q extends Partial<PageQuery>, R> = (data: Q) => Promise<R>
 
-/** What a list page adds to the paging fields: the endpoint's data without them. */
-export type ListQuery<Q> = () => Omit<Q, keyof PageQuery>
+/**
+ * What a list page adds to the paging fields for page `pageNo`: the
+ * endpoint's data without them, or a whole record in which the list's page
+ * number and size then take the places of the record's own.
+ */
+export type ListQuery<Q> = (pageNo: number) => Omit<Q, keyof PageQuery>
 
 function ask<Q>(query: ListQuery<Q> | undefined, pageNo: number, pageSize: number): Q {
-  return { ...query?.(), pageNo, pageSize } as Q
+  return { ...query?.(pageNo), pageNo, pageSize } as Q
 }
 
 /** A page as the answer holds it: the records may be missing (none), `total` may be. */
@@ -243,6 +256,11 @@ const pageOf = <T>(records: unknown, total: unknown): PageResult<T> => ({
   list: asList(records) as T[],
   total: asNumber(total) ?? undefined,
 })
+
+export interface TopListOptions {
+  /** an accepted answer without a `list` did not arrive either (asked again), rather than an empty page */
+  listRequired?: boolean
+}
 
 /**
  * Pages whose `list` and `total` stand beside `code`: orderPage,
@@ -253,11 +271,13 @@ const pageOf = <T>(records: unknown, total: unknown): PageResult<T> => ({
 export function topListPages<T, Q extends Partial<PageQuery>>(
   endpoint: ListEndpoint<Q, TopListReply<T>>,
   query?: ListQuery<Q>,
+  { listRequired = false }: TopListOptions = {},
 ): PageLoader<T> {
   return async (pageNo, pageSize) => {
     const pending = endpoint(ask(query, pageNo, pageSize))
     if (!(await accepted(pending))) return null
     const reply = await pending
+    if (listRequired && !Array.isArray(reply.list)) return null
     return pageOf<T>(reply.list, reply.total)
   }
 }

@@ -1,19 +1,21 @@
 /**
  * The all-orders list: `pageVO` with the presets of the opening query, the
  * tabs and sub-tabs, the debounced search, the filter sheet, and paging in
- * pages of five, one card per `merchantOrderNo` within a page. Every tab,
- * sub-tab, search or filter change empties the list and asks for page 1;
- * an answer for a list the user has left is dropped. Each page that came
- * is stored, with the `pageVO` it was asked with, under the key `pageVO`.
+ * pages of five (`useOrderPages`), one card per `merchantOrderNo` within a
+ * page. Every tab, sub-tab, search or filter change empties the list and
+ * asks for page 1; an answer for a list the user has left is dropped. For
+ * each page that came the `pageVO` it was asked with is stored under the
+ * key `pageVO`.
  *
  * The orders live in `allList`, where the upload-and-bind page writes an
  * issued order's new state (the page exposes it).
  */
-import { computed, markRaw, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { orderPage } from '@/api'
 import { isFixedMerchant } from '@/app/config'
 import type { OrderFilter } from '@/components/screenCom/filter'
-import { usePaging, type PagingReturn } from '@/composables/usePaging'
+import { useOrderPages } from '@/composables/useOrderPages'
+import type { PagingReturn } from '@/composables/usePaging'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { asNumber, asText } from '@/lib/guards'
 import { onUnload, type PageQuery } from '@/platform/navigation'
@@ -104,33 +106,18 @@ export function useAllOrderList(): AllOrderListReturn {
   /** An owner whose store has no clerks works 未出票 as its 待出票 list. */
   const ownerWithoutClerks = () => role.value === 1 && uniGet('clerkCount') !== true
 
-  // Raised by every restart: a page asked for before it is not stored.
-  let lists = 0
+  const paging = useOrderPages({
+    endpoint: orderPage,
+    query: (pageNo) => pageVOFor(pageVO.value, pageNo),
+    pageSize: PAGE_SIZE,
+    list: allList,
+    // one card per order number within a page, not against the orders listed before
+    merge: (loaded, page) => [...loaded, ...uniqueByOrderNo(page)],
+    // the record each page that came was asked with: every change of it starts the list over
+    onPage: (pageNo) => uniSet(STORAGE_KEY, pageVOFor(pageVO.value, pageNo)),
+  })
 
-  const paging = usePaging<ListedOrder>(
-    async (pageNo) => {
-      const mine = lists
-      const body = pageVOFor(pageVO.value, pageNo)
-      const reply = await orderPage(body)
-      if ((reply.code !== 0 && reply.code !== undefined) || !Array.isArray(reply.list)) return null
-      if (mine !== lists) return null
-      pageVO.value.pageNo = pageNo
-      uniSet(STORAGE_KEY, body)
-      const page = uniqueByOrderNo(reply.list).map((order) => ({
-        ...order,
-        getPayToViewAccountVO: order.getPayToViewAccountVO && markRaw(order.getPayToViewAccountVO),
-        robShow: true,
-      }))
-      return { list: page }
-    },
-    { pageSize: PAGE_SIZE, endless: true, list: allList },
-  )
-
-  function restart(): Promise<void> {
-    lists++
-    pageVO.value.pageNo = 1
-    return paging.reload()
-  }
+  const restart = () => paging.reload()
 
   function showTabs(): void {
     pageVO.value.topStatus = tabs.topIndex

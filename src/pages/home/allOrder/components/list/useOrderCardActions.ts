@@ -6,21 +6,21 @@
  * site, copy the nickname and call the customer.
  *
  * The cancel modal and the gift confirmation close only once the server
- * accepted; each sends one request at a time.
+ * accepted; each sends one request at a time (`useOrderActions`, which
+ * also writes a grab's and a gift's outcome into the card's record in
+ * `list`). An accepted cancel builds the ticket views afresh and lists
+ * from page 1 again.
  */
 import { ref, type Ref } from 'vue'
-import { orderEndow } from '@/api'
-import type { Id } from '@/api/types'
 import type { RoutePath } from '@/app/routes'
-import { useGrab } from '@/composables/useGrab'
 import { useIssueUpload } from '@/composables/useIssueUpload'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
-import { useListRefund } from '@/composables/useListRefund'
+import { useOrderActions } from '@/composables/useOrderActions'
 import { logger } from '@/platform/logger'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { copyText } from '@/utils/clipboard'
-import { fenToYuan, yuanToFen } from '@/utils/money'
+import { yuanToFen } from '@/utils/money'
 import { withoutNickName, type ListedOrder } from '@/utils/order'
 import type { CardAction } from '@/components/orderCard/cardLayout'
 
@@ -46,6 +46,8 @@ const ODDS_PAGES: Readonly<Record<number, RoutePath>> = {
 }
 
 export interface OrderCardActionsOptions {
+  /** the orders the cards show */
+  list: Ref<ListedOrder[]>
   /** empties the list and asks for page 1 again */
   restart: () => Promise<void>
   /** builds every ticket view on the page afresh */
@@ -76,28 +78,30 @@ export interface OrderCardActionsReturn {
 export function useOrderCardActions(options: OrderCardActionsOptions): OrderCardActionsReturn {
   const issue = useIssueUpload()
   const handOff = useMemberHandOff()
-  const { grab } = useGrab()
+  const orders = useOrderActions({ listOf: () => options.list.value, rebuild: options.rebuild })
 
   // ---- cancel ----
   const cancelShow = ref(false)
   const remark = ref('')
-  let delId: Id | null = null
+  let cancelling: ListedOrder | null = null
 
   function askCancel(order: ListedOrder, index: number): void {
-    delId = order.id
+    cancelling = order
     issue.getIndex.value = index
     cancelShow.value = true
   }
 
-  const refund = useListRefund(options)
-  const confirmCancel = () => refund(delId, remark.value)
+  async function confirmCancel(): Promise<boolean> {
+    if (!cancelling || !(await orders.cancel(cancelling, remark.value))) return false
+    void options.restart()
+    return true
+  }
 
   // ---- gift prize ----
   const giftShow = ref(false)
   const giftConfirming = ref(false)
   const endowAmount = ref('')
   let endowOrder: ListedOrder | null = null
-  let endowing = false
 
   function bonus(order: ListedOrder, index: number): void {
     endowOrder = order
@@ -116,21 +120,11 @@ export function useOrderCardActions(options: OrderCardActionsOptions): OrderCard
   }
 
   async function confirmEndowAmount(): Promise<boolean> {
-    const order = endowOrder
     const fen = giftFen(endowAmount.value)
-    if (endowing || !order || fen === null) return false
-    endowing = true
-    try {
-      const reply = await orderEndow({ endowAmount: String(fen), orderId: order.id }).catch(() => null)
-      if (reply?.code !== 0) return false
-      order.endowStatus = 1
-      order.endowAmount = fenToYuan(fen)
-      giftShow.value = false
-      endowAmount.value = ''
-      return true
-    } finally {
-      endowing = false
-    }
+    if (!endowOrder || fen === null || !(await orders.gift(endowOrder, fen))) return false
+    giftShow.value = false
+    endowAmount.value = ''
+    return true
   }
 
   // ---- the others ----
@@ -144,7 +138,7 @@ export function useOrderCardActions(options: OrderCardActionsOptions): OrderCard
   }
 
   const taps: Record<CardTap, (order: ListedOrder, index: number) => unknown> = {
-    grab: (order) => grab(order),
+    grab: (order) => orders.grab(order),
     upload: (order, index) => issue.pickPhotos(order, index),
     correct: (order, index) => issue.correctPhotos(order, index),
     cancel: askCancel,

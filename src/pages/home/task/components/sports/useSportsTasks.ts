@@ -15,23 +15,22 @@
  * the user has left, or for a list refreshed since, are dropped.
  */
 import { markRaw, ref, shallowRef, type Ref } from 'vue'
-import { getPayToViewAccount, openAnOrder, orderPoolList, orderRefund } from '@/api'
+import { getPayToViewAccount, openAnOrder, orderPoolList } from '@/api'
 import { dataOf } from '@/api/request'
 import type { OrderRecord, SplitTickets } from '@/api/types'
 import { navigateTo, onHide, onLoad, onShow, pageUrl } from '@/platform/navigation'
 import { logger } from '@/platform/logger'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { recordsPages, usePaging } from '@/composables/usePaging'
 import { useSubmit } from '@/composables/useSubmit'
 import { useTicketContent } from '@/composables/useTicketContent'
-import { useGrab } from '@/composables/useGrab'
 import { useIssueUpload } from '@/composables/useIssueUpload'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
-import { mergeOrders, REFUND_REASON } from '@/composables/useOrderPool'
+import { useOrderActions } from '@/composables/useOrderActions'
+import { mergeOrders } from '@/composables/useOrderPool'
 import { copyText } from '@/utils/clipboard'
 import { uniGet, uniSet } from '@/utils/common'
 import { withoutNickName, type ListedOrder, type PoolTabStatus } from '@/utils/order'
-import { removeCancelledOrder } from '@/utils/orderWriteBack'
 import { sortSplitMatches, type SortedSplitTicket } from '@/tickets/sports/splits'
 import { splitPageUrl } from '@/pages/home/task/outJingCai/components/splitQuery'
 import { splitPagePath } from '@/pages/home/task/outJingCai/components/variants'
@@ -82,7 +81,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
   const issue = useIssueUpload()
   const { getIndex } = issue
   const handOff = useMemberHandOff()
-  const { grab } = useGrab()
+  const orders = useOrderActions({ listOf: () => list.value, cancelIcon: 'success' })
   const content = useTicketContent()
 
   const pages = recordsPages(orderPoolList, () => ({ isAlliance: false, tabStatus: listTabIndex.value, scenarioType: config.scenarioType }))
@@ -173,11 +172,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
   /** "确认撤单" for the order in hand: true once the server cancelled it; its card leaves the list. */
   async function cancel(): Promise<boolean> {
     const order = hand.value?.order
-    if (!order) return false
-    const reply = await orderRefund({ remark: remark.value, orderId: order.id, reason: REFUND_REASON }).catch(() => null)
-    if (reply?.code !== 0) return false
-    toast('成功', { icon: 'success', duration: 1000 })
-    removeCancelledOrder(order, { getIndex: getIndex.value, [config.listName]: list.value })
+    if (!order || !(await orders.cancel(order, remark.value))) return false
     popupShown.value = false
     remark.value = ''
     return true
@@ -218,7 +213,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
     uploading: issue.busy,
     selectTab,
     refresh,
-    grab,
+    grab: orders.grab,
     open: opening.submit,
     openIssuing,
     photograph,

@@ -16,7 +16,7 @@ import { getCurrentPages, navigateBack, onLoad, onUnload, setNavigationBarTitle,
 import { logger } from '@/platform/logger'
 import { toast } from '@/platform/ui'
 import type { MediaSource } from '@/platform/media'
-import { REFUND_REASON } from '@/composables/useOrderPool'
+import { REFUND_REASON } from '@/composables/useOrderActions'
 import { useIssueUpload } from '@/composables/useIssueUpload'
 import { uniGet } from '@/utils/common'
 import { removeCancelledOrder, type IssuingPageState } from '@/utils/orderWriteBack'

@@ -2,17 +2,18 @@
  * The alliance order board's list: its `pageVO` with the opening query's
  * preset, the tabs and sub-tabs, the debounced search and the filter
  * sheet, and pages of five orders asked for again at every reach of the
- * bottom (the board knows no end). Each show reads the shop's place in the
+ * bottom (the board knows no end: `useOrderPages`). Each show reads the shop's place in the
  * alliance, its role and whether it has clerks from storage and lists from
  * page 1; a hide empties the list. Every change of tab, search or filter
  * empties the list and asks page 1, and an answer asked before is dropped.
  * An owner whose store has no clerks works 未出票 as its 待出票 list, without
  * sub-tabs.
  */
-import { computed, markRaw, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { allianceTeamworkPage } from '@/api'
 import type { OrderFilter } from '@/components/screenCom/filter'
-import { usePaging, type PagingReturn } from '@/composables/usePaging'
+import { useOrderPages } from '@/composables/useOrderPages'
+import type { PagingReturn } from '@/composables/usePaging'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { asNumber, asText } from '@/lib/guards'
 import { onUnload, type PageQuery } from '@/platform/navigation'
@@ -68,8 +69,6 @@ export interface AllianceBoardReturn {
   applyFilter: (filter: OrderFilter) => void
   /** Empties the list and asks page 1 again. */
   restart: () => Promise<void>
-  /** Takes one card out of the list. */
-  drop: (order: ListedOrder) => void
 }
 
 export function useAllianceBoard(): AllianceBoardReturn {
@@ -82,19 +81,12 @@ export function useAllianceBoard(): AllianceBoardReturn {
   // a deep list: a grab marks its card in place
   const list = ref<ListedOrder[]>([])
 
-  const paging = usePaging<ListedOrder>(
-    async (pageNo) => {
-      const reply = await allianceTeamworkPage(boardVOFor(vo.value, tabs, pageNo))
-      if (reply.code !== 0 || !Array.isArray(reply.list)) return null
-      const page = reply.list.map((order) => ({
-        ...order,
-        getPayToViewAccountVO: order.getPayToViewAccountVO && markRaw(order.getPayToViewAccountVO),
-        robShow: true,
-      }))
-      return { list: page }
-    },
-    { pageSize: BOARD_PAGE_SIZE, endless: true, list },
-  )
+  const paging = useOrderPages({
+    endpoint: allianceTeamworkPage,
+    query: (pageNo) => boardVOFor(vo.value, tabs, pageNo),
+    pageSize: BOARD_PAGE_SIZE,
+    list,
+  })
 
   const subTabs = computed(() => {
     if (tabs.top === 2) return noClerks.value ? [] : PENDING_TABS
@@ -110,10 +102,7 @@ export function useAllianceBoard(): AllianceBoardReturn {
     if (noClerks.value && tabs.top === 2) tabs.pending = TO_ISSUE
   }
 
-  function restart(): Promise<void> {
-    vo.value.pageNo = 1
-    return paging.reload()
-  }
+  const restart = () => paging.reload()
 
   function selectTop(top: BoardTop): void {
     tabs.top = top
@@ -168,9 +157,5 @@ export function useAllianceBoard(): AllianceBoardReturn {
       void restart()
     },
     restart,
-    drop: (order) => {
-      paging.list.value = paging.list.value.filter((o) => o.id !== order.id)
-      rebuild()
-    },
   }
 }
