@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getShareholder, orderPage, orderPoolList } from '@/api'
+import type { OrderPageQuery, TopListReply } from '@/api/types'
 import { PAGE_CONTEXT, PageContext } from '@/platform/navigation/page-context'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
@@ -373,6 +374,32 @@ describe('starting over', () => {
     const p = usePaging(async () => ({ list: [1, 2], total: 2 }), { list: kept })
     await p.reload()
     expect(kept.value).toEqual([1, 2])
+  })
+})
+
+describe('the top-list reader', () => {
+  const endpoint = (reply: TopListReply<number>) => vi.fn(async (data: OrderPageQuery) => (void data, reply))
+
+  it('asks with the whole record of the page number, the paging fields where the record holds them', async () => {
+    const send = endpoint({ code: 0, list: [1, 2], total: 9 })
+    const p = usePaging(
+      topListPages(send, (pageNo) => ({ pageNo: 0, pageSize: 0, topStatus: 1, searchText: `第${pageNo}页` })),
+      { pageSize: 2 },
+    )
+    await p.loadMore()
+    await p.loadMore()
+    const bodies = send.mock.calls.map(([body]) => body)
+    expect(bodies).toEqual([1, 2].map((n) => ({ pageNo: n, pageSize: 2, topStatus: 1, searchText: `第${n}页` })))
+    expect(Object.keys(bodies[1])).toEqual(['pageNo', 'pageSize', 'topStatus', 'searchText'])
+  })
+
+  it.each([
+    { answer: 'accepted without a list', reply: { code: 0 }, plain: { list: [], total: undefined }, listRequired: null },
+    { answer: 'accepted with a list', reply: { code: 0, list: [7], total: 1 }, plain: { list: [7], total: 1 }, listRequired: { list: [7], total: 1 } },
+    { answer: 'refused with a list', reply: { code: 500, msg: '系统繁忙', list: [7] }, plain: null, listRequired: null },
+  ])('$answer: $plain, and with listRequired $listRequired', async ({ reply, plain, listRequired }) => {
+    expect(await topListPages(endpoint(reply))(1, 10)).toEqual(plain)
+    expect(await topListPages(endpoint(reply), undefined, { listRequired: true })(1, 10)).toEqual(listRequired)
   })
 })
 

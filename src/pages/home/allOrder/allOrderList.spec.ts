@@ -228,6 +228,20 @@ describe('paging', () => {
   })
 })
 
+describe('an accepted answer without a list', () => {
+  it('adds nothing and stores nothing, and its page is asked for again', async () => {
+    await openList()
+    const stored = localStorage.getItem('pageVO')
+    control.next(API.page, { reply: { code: 0, msg: '' } })
+    await reachBottom()
+    expect(cards()).toHaveLength(5)
+    expect(localStorage.getItem('pageVO')).toBe(stored)
+    await reachBottom()
+    expect(pageBodies().map((b) => b.pageNo)).toEqual([1, 2, 2])
+    expect(cards()).toHaveLength(10)
+  })
+})
+
 describe('the empty state', () => {
   /** Types into the search box; the list asks once the typing rests. */
   async function search(text: string) {

@@ -429,6 +429,18 @@ describe('cancel in "拆单明细"', () => {
     expect(db.orders.find((o) => o.merchantOrderNo === gone)!.status).toBe(100)
   })
 
+  it('sends one cancel however often confirm is tapped while it is under way', async () => {
+    await openPopupOf('bdsf', 1)
+    const [first, , ...rest] = cardNos()
+    await tapped(button(popup()!, '撤单'))
+    control.next(API.refund, { delayMs: 300 })
+    const confirm = document.querySelector<HTMLElement>('.pool-cancel .van-dialog__confirm')!
+    confirm.click()
+    await tapped(confirm)
+    await vi.waitFor(() => expect(cardNos()).toEqual([first, ...rest]))
+    expect(control.requests(API.refund)).toHaveLength(1)
+  })
+
   it('keeps the modal with its reason and the list when the server refuses', async () => {
     await openPopupOf('foot', 1)
     control.next(API.refund, { reply: { code: 500, msg: '订单已出票' } })

@@ -286,6 +286,23 @@ describe('cancel', () => {
     expect(groupTitles()).toContain('福彩3D 第2026347期 共3个')
   })
 
+  it('sends one cancel however often confirm is tapped while it is under way', async () => {
+    await openPool()
+    await selectTab('待出票')
+    await openGroup('福彩3D 第2026347期')
+    const [gone, ...rest] = cardNos()
+    await tapped(button(cards()[0], '撤单'))
+    control.next(API.refund, { delayMs: 300 })
+    const confirm = document.querySelector<HTMLElement>('.pool-cancel .van-dialog__confirm')!
+    confirm.click()
+    await tapped(confirm)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('成功', { duration: 1000 }))
+    await vi.waitFor(() => expect(cardNos()).toEqual(rest))
+    expect(control.requests(API.refund)).toHaveLength(1)
+    expect(cardNos()).not.toContain(gone)
+    expect(groupTitles()).toContain('福彩3D 第2026347期 共2个')
+  })
+
   it('removes the group with its last order', async () => {
     await openPool()
     await selectTab('待出票')
