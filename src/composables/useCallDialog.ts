@@ -1,23 +1,30 @@
 /**
- * The state of the shared call dialog (`callPhone`) on a page that lists
- * customers' orders: the number to call and whether the dialog shows.
+ * The state of the shared call-or-copy dialog (`callPhone`) of a page that
+ * shows customers' phone numbers: the number to call and whether the dialog
+ * shows; `call(number)` opens it with that number.
  *
  *   const dialog = useCallDialog()
- *   <CallPhone v-model:call-phone-num-show="dialog.shown.value" :phone-number="dialog.number.value" />
+ *   <CallPhone v-model:call-phone-num-show="dialog.shown.value" :phone-number="dialog.phoneNumber.value" />
  */
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 
-export function useCallDialog() {
-  const number = ref('')
+export interface CallDialogReturn {
+  /** the number the dialog offers to call or copy */
+  phoneNumber: Ref<string>
+  /** whether the dialog shows */
+  shown: Ref<boolean>
+  /** Opens the dialog for a phone number (none: an empty one). */
+  call(number: string | number | null | undefined): void
+}
+
+export function useCallDialog(): CallDialogReturn {
+  const phoneNumber = ref('')
   const shown = ref(false)
 
-  /** Opens the dialog for a phone number. */
-  function call(phone: string | number | null | undefined): void {
-    number.value = String(phone ?? '')
+  function call(number: string | number | null | undefined): void {
+    phoneNumber.value = String(number ?? '')
     shown.value = true
   }
 
-  return { number, shown, call }
+  return { phoneNumber, shown, call }
 }
-
-export type CallDialogReturn = ReturnType<typeof useCallDialog>
