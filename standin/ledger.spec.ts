@@ -7,6 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
   balanceRecordMemberPage,
+  claimAPrize,
   consumptionRecord,
   deductBalance,
   getStoreBalanceChangeTotals,
@@ -14,6 +15,7 @@ import {
   getMerchantCaiyouList,
   getSellerCenterInformation,
   memberPayCollect,
+  operatingMargin,
   orderEndow,
   orderIdsBulkPayment,
   orderRefund,
@@ -22,8 +24,8 @@ import {
   rechargeBalance,
   serviceFee,
   serviceFeeDetails,
+  settleAccounts,
 } from '@/api'
-import { claimAPrize, operatingMargin, settleAccounts } from '@/api/allianceApi'
 import type { ApiReply } from '@/api/types'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { formatDate } from '@/lib/datetime'

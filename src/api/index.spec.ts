@@ -1,7 +1,9 @@
 /**
  * The catalogue's contract with the API server: every function, called
  * against the stand-in, sends its method, path and data as the endpoint
- * table has them and gets an answer of the documented shape.
+ * table has them and gets an answer of the documented shape; the
+ * functions that take nothing send nothing, the alliance's four even when
+ * they are handed something.
  */
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from './index'
@@ -11,6 +13,7 @@ import { control } from '../../standin/control'
 import { refusalsWithout } from '../../tests/unit/contract'
 import { db } from '../../standin/db'
 import { sendSmsCode, sessionControl } from '../../standin/auth'
+import { awaitsSettlement, partsOf, prizeAt } from '../../standin/endpoints/alliance/parts'
 import { CLERK, OWNER, PAYMENT_PASSWORD, guardConsole, signIn, solvedCaptcha } from '../../tests/unit/http'
 import { now } from '@/lib/clock'
 import { formatDate } from '@/lib/datetime'
@@ -18,7 +21,7 @@ import { formatDate } from '@/lib/datetime'
 guardConsole()
 
 type Data = Record<string, unknown>
-type Shape = 'record' | 'list' | 'records' | 'top' | 'array' | 'boolean' | 'number' | 'text' | 'ok' | 'refused'
+type Shape = 'record' | 'list' | 'listPage' | 'records' | 'top' | 'array' | 'boolean' | 'true' | 'number' | 'text' | 'ok' | 'refused'
 
 interface Row {
   name: string
@@ -69,6 +72,33 @@ const basketballOddsChange = (o: ReturnType<typeof order>) => {
     changeTheOddsDTOList: [{ match_round: first.match_round, oddsKey: first.oddsKey, uodOdds: '2.10' }],
     updBasketballScoreDTOList: matches.map((m) => ({ match_round: m.match_round, rf: '-3.5', zf: '200.5' })),
   }
+}
+
+// the alliance of the seed: its leader is the owner's shop; a member shop and its owner; a shop outside it
+const MEMBER_OWNER = '13800000008'
+const OUTSIDER = '13800000009'
+const MEMBER_SHOP = '1790006'
+const MEMBER_ID = 6102
+const ALLIANCE_ID = 61
+
+const AM = '/app-api/merchant/alliance-member/'
+const AW = '/app-api/merchant/alliance-withdrawal-application/'
+const AN = '/app-api/merchant/alliance-announcement/'
+const MS = '/app-api/merchant/alliance-margin-statement/'
+const allyPage = (pageSize = 10) => ({ pageNo: 1, pageSize })
+const allyFilter = { ...allyPage(), searchText: '', startTime: '', endTime: '', scenarioTypeList: [], merchantId: MEMBER_SHOP }
+const joinCode = () => {
+  sendSmsCode('allyRequest', OUTSIDER)
+  return sessionControl.smsCode(OUTSIDER, 'allyRequest')
+}
+const orderIdsWhere = (test: Parameters<ReturnType<typeof partsOf>['filter']>[0]) =>
+  partsOf(MEMBER_SHOP)
+    .filter(test)
+    .map(({ order }) => order.id)
+    .slice(0, 1)
+const pendingLeave = () => {
+  db.alliance.leaveApplications.push({ id: 7001, allianceMemberId: MEMBER_ID, allianceId: ALLIANCE_ID, merchantId: MEMBER_SHOP, state: 0, updateTime: Date.now() })
+  return { allianceMemberId: MEMBER_ID, judgment: false }
 }
 
 const rows: Row[] = [
@@ -266,6 +296,32 @@ const rows: Row[] = [
   { name: 'allianceParticipationListData', method: 'GET', path: '/app-api/merchant/alliance/allianceParticipationListData', data: { dateType: 1 }, shape: 'array' },
   { name: 'allianceTeamworkPage', method: 'POST', path: '/app-api/member/alliance-order/allianceTeamworkPage', data: { ...pageVO, topStatus: 5, bottomStatus: 0, searchText: '', variegationType: '', startTime: '', endTime: '', playTypeText: '', scenarioTypeList: [], typeList: [] }, shape: 'top' },
   { name: 'buyAndSell', method: 'GET', path: '/app-api/member/alliance-order/buyAndSell', data: { orderId: orderId(2, 0) }, shape: 'ok' },
+  { name: 'allyReques', method: 'GET', path: `${AM}allyRequest`, data: () => ({ mobile: OUTSIDER, code: joinCode(), allianceId: ALLIANCE_ID }), shape: 'ok', as: OUTSIDER },
+  { name: 'allyRequestCode', method: 'GET', path: `${AM}allyRequestCode`, data: { mobile: OUTSIDER, allianceId: ALLIANCE_ID }, shape: 'ok', as: OUTSIDER },
+  { name: 'reviewTheApplicationList', method: 'POST', path: `${AM}reviewTheApplicationList`, data: allyPage(), shape: 'listPage' },
+  { name: 'reviewTheApplication', method: 'GET', path: `${AM}reviewTheApplication`, data: { allianceMemberId: 6111, judgment: true }, shape: 'ok' },
+  { name: 'getInviteAlliesInformation', method: 'GET', path: '/app-api/merchant/alliance/getInviteAlliesInformation', call: (fn) => fn({ stray: 1 }), sends: {}, shape: 'record' },
+  { name: 'withdrawFromList', method: 'POST', path: `${AW}withdrawFromList`, data: allyPage(), shape: 'listPage' },
+  { name: 'exitReview', method: 'GET', path: `${AW}exitReview`, data: pendingLeave, shape: 'ok' },
+  { name: 'getAllianceMemberListPage', method: 'POST', path: `${AM}getAllianceMemberListPage`, data: allyPage(50), shape: 'listPage', as: MEMBER_OWNER },
+  { name: 'withdrawalApplication', method: 'GET', path: `${AW}withdrawalApplication`, call: (fn) => fn({ stray: 1 }), sends: {}, shape: 'ok', as: MEMBER_OWNER },
+  { name: 'getWithdrawalApplication', method: 'GET', path: `${AW}getWithdrawalApplication`, call: (fn) => fn({ stray: 1 }), sends: {}, shape: 'ok', as: MEMBER_OWNER },
+  { name: 'getAllianceAnnouncementPage', method: 'POST', path: `${AN}getAllianceAnnouncementPage`, data: allyPage(), shape: 'listPage' },
+  { name: 'delAllianceAnnouncement', method: 'GET', path: `${AN}delAnnouncement`, data: { allianceAnnouncementId: 6301 }, shape: 'true' },
+  { name: 'insAllianceAnnouncement', method: 'POST', path: `${AN}insAllianceAnnouncement`, data: { announcementContent: '周末联盟订单提前出票' }, shape: 'true' },
+  { name: 'operatingMargin', method: 'GET', path: `${MS}operatingMargin`, data: { controls: 1, amount: 10050, allianceMemberId: MEMBER_ID }, shape: 'ok' },
+  { name: 'statementPage', method: 'POST', path: `${MS}page`, data: { ...allyPage(), allianceMemberId: MEMBER_ID }, shape: 'listPage' },
+  { name: 'getAffiliateMerchantList', method: 'POST', path: `${AM}getAffiliateMerchantList`, data: { ...allyPage(), search: '' }, shape: 'listPage' },
+  { name: 'getAllianceAllyMargin', method: 'GET', path: `${MS}getAllianceAllyMargin`, data: { allianceMemberId: MEMBER_ID }, shape: 'record' },
+  { name: 'getAllyMargin', method: 'GET', path: `${MS}getAllyMargin`, call: (fn) => fn({ stray: 1 }), sends: {}, shape: 'record', as: MEMBER_OWNER },
+  { name: 'settlementPage', method: 'POST', path: '/app-api/member/alliance-order-settlement/page', data: allyFilter, shape: 'records' },
+  { name: 'settleAccounts', method: 'POST', path: '/app-api/member/alliance-order-settlement/settleAccounts', data: () => ({ merchantId: MEMBER_SHOP, orderIds: orderIdsWhere(awaitsSettlement) }), shape: 'ok' },
+  { name: 'settlementRecord', method: 'POST', path: '/app-api/member/alliance-order-settlement-record/page', data: { ...allyPage(), merchantId: MEMBER_SHOP }, shape: 'records' },
+  { name: 'exchangePage', method: 'POST', path: '/app-api/member/alliance-order-exchange/page', data: { ...allyFilter, status: 0 }, shape: 'records' },
+  { name: 'claimAPrize', method: 'POST', path: '/app-api/member/alliance-order-exchange/claimAPrize', data: () => ({ orderIds: orderIdsWhere(prizeAt(0)), merchantId: MEMBER_SHOP }), shape: 'ok' },
+  { name: 'exchangeRecord', method: 'POST', path: '/app-api/member/alliance-order-exchange-record/page', data: { ...allyPage(), status: 1, merchantId: MEMBER_SHOP }, shape: 'records' },
+  { name: 'prizesToBeClaimedTotal', method: 'GET', path: '/app-api/member/alliance-order-exchange/prizesToBeClaimedTotal', data: { status: 1 }, shape: 'number', as: MEMBER_OWNER },
+  { name: 'allianceOperatingData', method: 'GET', path: '/app-api/merchant/alliance/allianceOperatingData', data: { startTime: '2020-01-01 00:00:00', endTime: '2099-12-31 23:59:59' }, shape: 'record' },
   { name: 'openAnOrder', method: 'GET', path: `${L}lottery-ticket/openAnOrder`, data: () => ({ lotteryTicketId: order(orderId(10, 0)).scenarioNo }), shape: 'list' },
   { name: 'getMerchantFootballOdds', method: 'POST', path: `${L}zc/lottery-ticket/getMerchantFootballOdds`, data: { list: [{ footballLotteryTicketId: 5, oddsKey: ['sf3', 'sf1'] }] }, shape: 'array' },
   { name: 'getMerchantBasketballOdds', method: 'POST', path: `${L}lq/lottery-ticket/getMerchantBasketballOdds`, data: { list: [{ basketballLotteryId: 6, oddsKey: ['sf3'] }] }, shape: 'array' },
@@ -293,10 +349,12 @@ const rows: Row[] = [
 const shapeOf: Record<Shape, (r: ApiReply) => boolean> = {
   record: (r) => r.code === 0 && !!r.data && typeof r.data === 'object' && !Array.isArray(r.data),
   list: (r) => r.code === 0 && Array.isArray((r.data as { list?: unknown })?.list),
-  records: (r) => r.code === 0 && Array.isArray((r.data as { records?: unknown })?.records),
+  listPage: (r) => shapeOf.list(r) && typeof (r.data as { total?: unknown }).total === 'number',
+  records: (r) => r.code === 0 && Array.isArray((r.data as { records?: unknown })?.records) && typeof (r.data as { total?: unknown }).total === 'number',
   top: (r) => r.code === 0 && Array.isArray(r.list) && typeof r.total === 'number',
   array: (r) => r.code === 0 && Array.isArray(r.data),
   boolean: (r) => r.code === 0 && typeof r.data === 'boolean',
+  true: (r) => r.code === 0 && r.data === true,
   number: (r) => r.code === 0 && typeof r.data === 'number',
   text: (r) => r.code === 0 && typeof r.data === 'string' && r.data !== '',
   ok: (r) => r.code === 0,
@@ -310,10 +368,10 @@ const asQuery = (data: Data) =>
 const catalogue = api as unknown as Record<string, (...args: unknown[]) => Promise<ApiReply>>
 
 describe('the main API catalogue', () => {
-  it('holds exactly the functions of the endpoint table: 127 GET and 58 POST', () => {
+  it('holds exactly the functions of the endpoint table: 140 GET and 71 POST', () => {
     expect(Object.keys(catalogue).sort()).toEqual(rows.map((r) => r.name).sort())
-    expect(rows.filter((r) => r.method === 'GET')).toHaveLength(127)
-    expect(rows.filter((r) => r.method === 'POST')).toHaveLength(58)
+    expect(rows.filter((r) => r.method === 'GET')).toHaveLength(140)
+    expect(rows.filter((r) => r.method === 'POST')).toHaveLength(71)
   })
 
   describe.each(rows)('$name', (row) => {
@@ -376,5 +434,22 @@ describe('what the stand-in refuses as a real server would', () => {
     const first = await api.getSellerCenterInformation()
     expect(first.code).toBe(2003000055)
     expect(second.accessToken).toBeTruthy()
+  })
+})
+
+describe('what the stand-in refuses of the alliance as a real server would', () => {
+  it.each([
+    { name: 'a member reading the join requests', run: () => api.reviewTheApplicationList(allyPage()), as: MEMBER_OWNER },
+    { name: 'a member changing a margin', run: () => api.operatingMargin({ controls: 1, amount: 100, allianceMemberId: MEMBER_ID }), as: MEMBER_OWNER },
+    { name: 'a margin amount that is not whole fen', run: () => api.operatingMargin({ controls: 1, amount: 100.5, allianceMemberId: MEMBER_ID }) },
+    { name: 'a margin lowered below nothing', run: () => api.operatingMargin({ controls: 0, amount: 99_999_999, allianceMemberId: MEMBER_ID }) },
+    { name: 'a notice of 101 characters', run: () => api.insAllianceAnnouncement({ announcementContent: '告'.repeat(101) }) },
+    { name: 'a blank notice', run: () => api.insAllianceAnnouncement({ announcementContent: '   ' }) },
+    { name: 'a join request with a wrong code', run: () => api.allyReques({ mobile: OUTSIDER, code: String((Number(joinCode()) + 1) % 10000).padStart(4, '0'), allianceId: ALLIANCE_ID }), as: OUTSIDER },
+    { name: 'a member settling its own orders', run: () => api.settleAccounts({ merchantId: MEMBER_SHOP, orderIds: orderIdsWhere(awaitsSettlement) }), as: MEMBER_OWNER },
+    { name: 'a settlement without orders', run: () => api.settleAccounts({ merchantId: MEMBER_SHOP, orderIds: [] }) },
+  ])('$name', async ({ run, as }) => {
+    await signIn(as ?? OWNER)
+    expect(shapeOf.refused(await run())).toBe(true)
   })
 })

@@ -6,7 +6,7 @@
  * as they come), "nomore" once the list holds the reply's `total`. The
  * list asks for the next page at the end of its own scroll area:
  *
- *   const requests = useAlliancePaging(allianceApi.withdrawFromList, { row: withStoreImage })
+ *   const requests = useAlliancePaging(withdrawFromList, { row: withStoreImage })
  *   onLoad(() => void requests.restart())
  *   <PagedList :paging="requests" scroll="self" class="rows">…</PagedList>
  *

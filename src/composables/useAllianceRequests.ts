@@ -7,8 +7,7 @@
  * over from page 1, so the rows the server lists now come without a gap.
  * A refused verdict leaves the list as it was.
  */
-import type { ApiReply, ListPage, PageQuery } from '@/api/types'
-import type { ReviewQuery } from '@/api/allianceApi.types'
+import type { ApiReply, ListPage, PageQuery, ReviewQuery } from '@/api/types'
 import { Code } from '@/api/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { withStoreImage, type WithStoreImage } from '@/utils/allianceImage'

@@ -5,7 +5,7 @@
  * origin + `address`.
  */
 import { servers } from '@/app/config'
-import type { AllianceImage } from '@/api/allianceApi.types'
+import type { AllianceImage } from '@/api/types'
 import { asText, fromJson, isRecord } from '@/lib/guards'
 
 /** The picture a JSON text (or an already parsed record) holds; an empty record for empty or unreadable text. */

@@ -4,8 +4,8 @@ import { contractRefusal, requiredKeys, type KeyRule } from './rules'
 import { familyContracts } from '.'
 
 describe('the request contract', () => {
-  it('has a table for every catalogue family and the alliance catalogue', () => {
-    expect(Object.keys(familyContracts).sort()).toEqual([...Object.keys(catalogueFamilies), 'allianceApi'].sort())
+  it('has a table for every catalogue family', () => {
+    expect(Object.keys(familyContracts).sort()).toEqual(Object.keys(catalogueFamilies).sort())
   })
 
   it.each(Object.entries(familyContracts))('%s names every function of its family', (_name, { catalogue, contract }) => {

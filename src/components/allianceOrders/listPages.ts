@@ -5,9 +5,8 @@
  * the query (`merchantId`, `storeName`); the member's pages ask for the
  * signed-in shop itself.
  */
-import * as allianceApi from '@/api/allianceApi'
-import type { AllianceOrderFilter } from '@/api/allianceApi.types'
-import type { ApiReply, Id } from '@/api/types'
+import { claimAPrize, exchangePage, prizesToBeClaimedTotal, settleAccounts, settlementPage } from '@/api'
+import type { AllianceOrderFilter, ApiReply, Id } from '@/api/types'
 import { dataOf } from '@/api/request'
 import type { RoutePath } from '@/app/routes'
 import { recordsPages, type PageLoader } from '@/composables/usePaging'
@@ -83,10 +82,10 @@ const WITH_MEMBER = 1
 /** The filter a list sends besides its paging fields. */
 export type AllianceListQuery = () => Omit<AllianceOrderFilter, 'pageNo' | 'pageSize'>
 
-const settlements = (query: AllianceListQuery) => pagesAs(recordsPages(allianceApi.settlementPage, query), settlementRow)
+const settlements = (query: AllianceListQuery) => pagesAs(recordsPages(settlementPage, query), settlementRow)
 
 const handovers = (status: number) => (query: AllianceListQuery) =>
-  pagesAs(recordsPages(allianceApi.exchangePage, () => ({ ...query(), status })), handoverRow)
+  pagesAs(recordsPages(exchangePage, () => ({ ...query(), status })), handoverRow)
 
 const SETT_RECORD = { path: 'pages/home/settRecord/settRecord', withMerchant: true } as const
 const PRIZE_RECORD = { path: 'pages/home/prizeRecord/prizeRecord', withMerchant: true } as const
@@ -99,7 +98,7 @@ export const ALLIANCE_LISTS: Readonly<Record<AllianceListPage, AllianceListConfi
     byLeader: true,
     choosing: true,
     load: settlements,
-    confirm: (orderIds, merchantId) => allianceApi.settleAccounts({ merchantId, orderIds }),
+    confirm: (orderIds, merchantId) => settleAccounts({ merchantId, orderIds }),
     record: SETT_RECORD,
   },
   settleMember: {
@@ -116,7 +115,7 @@ export const ALLIANCE_LISTS: Readonly<Record<AllianceListPage, AllianceListConfi
     byLeader: true,
     choosing: true,
     load: handovers(WITH_LEADER),
-    confirm: (orderIds, merchantId) => allianceApi.claimAPrize({ orderIds, merchantId }),
+    confirm: (orderIds, merchantId) => claimAPrize({ orderIds, merchantId }),
     record: PRIZE_RECORD,
   },
   prizeMember: {
@@ -127,7 +126,7 @@ export const ALLIANCE_LISTS: Readonly<Record<AllianceListPage, AllianceListConfi
     load: handovers(WITH_LEADER),
     record: PRIZE_RECORD_ALLY,
     note: PAY_USERS_NOTE,
-    users: async () => asNumber(await dataOf(allianceApi.prizesToBeClaimedTotal({ status: WITH_MEMBER }))),
+    users: async () => asNumber(await dataOf(prizesToBeClaimedTotal({ status: WITH_MEMBER }))),
   },
   prizeUsers: {
     heading: '为用户兑奖',
@@ -135,7 +134,7 @@ export const ALLIANCE_LISTS: Readonly<Record<AllianceListPage, AllianceListConfi
     byLeader: false,
     choosing: true,
     load: handovers(WITH_MEMBER),
-    confirm: (orderIds) => allianceApi.claimAPrize({ orderIds }),
+    confirm: (orderIds) => claimAPrize({ orderIds }),
     record: PRIZE_RECORD_ALLY,
     note: PAY_USERS_NOTE,
   },

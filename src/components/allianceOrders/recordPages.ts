@@ -5,9 +5,8 @@
  * the leader handed it (kind 0) and what it paid its users (kind 1). One
  * list configured per page; each record folds out into its orders.
  */
-import * as allianceApi from '@/api/allianceApi'
-import type { BatchOrder, HandoverBatch, SettlementRecord } from '@/api/allianceApi.types'
-import type { Id } from '@/api/types'
+import { exchangeRecord, settlementRecord } from '@/api'
+import type { BatchOrder, HandoverBatch, Id, SettlementRecord } from '@/api/types'
 import { recordsPages, type PageLoader } from '@/composables/usePaging'
 import { asText, fromJson, recordsOf } from '@/lib/guards'
 import { pagesAs } from './rows'
@@ -76,7 +75,7 @@ export const RECORD_PAGES: Readonly<Record<RecordPage, RecordPageConfig>> = {
     tabs: [],
     load: (query) =>
       pagesAs(
-        recordsPages(allianceApi.settlementRecord, () => (query().merchantId ? { merchantId: query().merchantId } : {})),
+        recordsPages(settlementRecord, () => (query().merchantId ? { merchantId: query().merchantId } : {})),
         settlementBatch,
       ),
   },
@@ -85,7 +84,7 @@ export const RECORD_PAGES: Readonly<Record<RecordPage, RecordPageConfig>> = {
     remainLabel: '剩余待兑奖：',
     tabs: [],
     load: (query) =>
-      pagesAs(recordsPages(allianceApi.exchangeRecord, () => ({ merchantId: query().merchantId, status: HANDED_BY_LEADER })), handoverBatch),
+      pagesAs(recordsPages(exchangeRecord, () => ({ merchantId: query().merchantId, status: HANDED_BY_LEADER })), handoverBatch),
   },
   prizesOfMember: {
     timeLabel: '兑奖时间：',
@@ -94,6 +93,6 @@ export const RECORD_PAGES: Readonly<Record<RecordPage, RecordPageConfig>> = {
       { name: '盟主兑奖记录', kind: 0 },
       { name: '用户兑奖记录', kind: 1 },
     ],
-    load: (query) => pagesAs(recordsPages(allianceApi.exchangeRecord, () => ({ status: query().kind })), handoverBatch),
+    load: (query) => pagesAs(recordsPages(exchangeRecord, () => ({ status: query().kind })), handoverBatch),
   },
 }

@@ -4,8 +4,7 @@
  * A page of rows joins the loaded ones without an order twice, and the total
  * of the chosen rows is added in fen.
  */
-import type { HandoverOrder, SettlementOrder } from '@/api/allianceApi.types'
-import type { Id } from '@/api/types'
+import type { HandoverOrder, Id, SettlementOrder } from '@/api/types'
 import type { PageLoader } from '@/composables/usePaging'
 import { asNumber, asText, recordsOf } from '@/lib/guards'
 import { formatDate } from '@/lib/datetime'

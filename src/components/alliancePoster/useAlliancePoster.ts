@@ -6,7 +6,7 @@
  * time-out; a failed making leaves no picture, so the next call starts over.
  */
 import { nextTick, ref, type Ref } from 'vue'
-import * as allianceApi from '@/api/allianceApi'
+import { getInviteAlliesInformation as inviteInformation } from '@/api'
 import type { Id } from '@/api/reply'
 import { dataOf } from '@/api/request'
 import { servers } from '@/app/config'
@@ -47,7 +47,7 @@ export function useAlliancePoster(live: Readonly<Ref<HTMLElement | null>>): Alli
   let making = false
 
   async function make(): Promise<void> {
-    const info = await dataOf(allianceApi.getInviteAlliesInformation())
+    const info = await dataOf(inviteInformation())
     if (!info) return
     allianceName.value = asText(info.allianceName)
     soyuz.value = asText(info.soyuz)

@@ -1,25 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setNow } from '@/lib/clock'
 import { signIn } from '../../../tests/unit/http'
-import * as allianceApi from '@/api/allianceApi'
+import { allianceOperatingData, getAllianceAllyMargin, getAllyMargin, operatingMargin, statementPage } from '@/api'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { db, resetDb } from '../../db'
 
 const LEADER = '13800000001'
 const MEMBER = '13800000008'
 const member = { allianceMemberId: 6102 }
-const statement = async (q: { allianceMemberId?: number } = member) => (await allianceApi.statementPage({ pageNo: 1, pageSize: 10, ...q })).data
+const statement = async (q: { allianceMemberId?: number } = member) => (await statementPage({ pageNo: 1, pageSize: 10, ...q })).data
 
 describe('margins on the stand-in', () => {
   /** The member's margin as the leader reads it, in fen. */
   const margin = async () => {
-    const data = (await allianceApi.getAllianceAllyMargin(member)).data!
+    const data = (await getAllianceAllyMargin(member)).data!
     return { paid: yuanToFen(data.securityDeposit)!, locked: yuanToFen(data.frozenMargin)! }
   }
 
   it('lists a member’s changes newest first, each with what is left, the paid margin less the locked part', async () => {
     await signIn(LEADER)
-    const data = (await allianceApi.statementPage({ pageNo: 1, pageSize: 100, ...member })).data!
+    const data = (await statementPage({ pageNo: 1, pageSize: 100, ...member })).data!
     expect(data.total).toBe(db.alliance.marginEntries.filter((e) => e.allianceMemberId === 6102).length)
     const times = data.list.map((r) => r.createTime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
@@ -37,18 +37,18 @@ describe('margins on the stand-in', () => {
   it('raises and lowers a member’s margin by whole fen, lowering no further than what is not locked', async () => {
     await signIn(LEADER)
     const before = await margin()
-    expect((await allianceApi.operatingMargin({ controls: 1, amount: 29, ...member })).code).toBe(0)
+    expect((await operatingMargin({ controls: 1, amount: 29, ...member })).code).toBe(0)
     expect(await margin()).toEqual({ paid: before.paid + 29, locked: before.locked })
     const free = before.paid + 29 - before.locked
-    expect((await allianceApi.operatingMargin({ controls: 0, amount: free + 1, ...member })).code).not.toBe(0)
-    expect((await allianceApi.operatingMargin({ controls: 0, amount: free, ...member })).code).toBe(0)
+    expect((await operatingMargin({ controls: 0, amount: free + 1, ...member })).code).not.toBe(0)
+    expect((await operatingMargin({ controls: 0, amount: free, ...member })).code).toBe(0)
     expect(await margin()).toEqual({ paid: before.locked, locked: before.locked })
     const [latest, raised] = (await statement())!.list
     expect([latest.changeType, latest.changeAmount, latest.afterChange]).toEqual([2, `-${fenToYuan(free)}`, '0.00'])
     expect([raised.changeType, raised.changeAmount, raised.afterChange]).toEqual([1, '+0.29', fenToYuan(free)])
 
     await signIn(MEMBER)
-    expect((await allianceApi.getAllyMargin()).data?.securityDeposit).toBe(fenToYuan(before.locked))
+    expect((await getAllyMargin()).data?.securityDeposit).toBe(fenToYuan(before.locked))
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('margins on the stand-in', () => {
     await signIn(LEADER)
     const entries = db.alliance.marginEntries.length
     const before = await margin()
-    expect((await allianceApi.operatingMargin(q as never)).code).not.toBe(0)
+    expect((await operatingMargin(q as never)).code).not.toBe(0)
     expect(db.alliance.marginEntries.length).toBe(entries)
     expect(await margin()).toEqual(before)
   })
@@ -71,11 +71,11 @@ describe('margins on the stand-in', () => {
   it('lets only the leader adjust or read one member’s margin', async () => {
     await signIn(MEMBER)
     const entries = db.alliance.marginEntries.length
-    expect((await allianceApi.operatingMargin({ controls: 1, amount: 100, ...member })).code).not.toBe(0)
-    expect((await allianceApi.getAllianceAllyMargin(member)).code).not.toBe(0)
-    expect((await allianceApi.statementPage({ pageNo: 1, pageSize: 10, ...member })).code).not.toBe(0)
+    expect((await operatingMargin({ controls: 1, amount: 100, ...member })).code).not.toBe(0)
+    expect((await getAllianceAllyMargin(member)).code).not.toBe(0)
+    expect((await statementPage({ pageNo: 1, pageSize: 10, ...member })).code).not.toBe(0)
     expect(db.alliance.marginEntries.length).toBe(entries)
-    expect((await allianceApi.getAllyMargin()).data?.securityDeposit).toBe('5000.00')
+    expect((await getAllyMargin()).data?.securityDeposit).toBe('5000.00')
     expect((await statement({}))?.total).toBe(db.alliance.marginEntries.filter((e) => e.allianceMemberId === 6102).length)
   })
 })
@@ -87,7 +87,7 @@ describe('operating figures on the stand-in', () => {
     const d = new Date(2026, 11, 28 + offset)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
-  const figures = (from: number, to: number) => allianceApi.allianceOperatingData({ startTime: `${day(from)} 00:00:00`, endTime: `${day(to)} 23:59:59` })
+  const figures = (from: number, to: number) => allianceOperatingData({ startTime: `${day(from)} 00:00:00`, endTime: `${day(to)} 23:59:59` })
 
   it('counts the drawn orders of the period, and the totals since joining', async () => {
     setNow(new Date(2026, 11, 28, 10))
@@ -113,6 +113,6 @@ describe('operating figures on the stand-in', () => {
   it('answers a shop of no alliance with a refusal', async () => {
     await signIn('13800000009')
     expect((await figures(-1, -1)).code).not.toBe(0)
-    expect((await allianceApi.allianceOperatingData({ startTime: '2026-12-27 00:00:00' } as never)).code).not.toBe(0)
+    expect((await allianceOperatingData({ startTime: '2026-12-27 00:00:00' } as never)).code).not.toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageAddress } from '@/app/routes'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
-import * as allianceApi from '@/api/allianceApi'
+import { delAllianceAnnouncement, getAllianceAnnouncementPage, insAllianceAnnouncement } from '@/api'
 import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { signIn } from '../../../../tests/unit/http'
@@ -148,15 +148,15 @@ describe('the stand-in alliance notices', () => {
   it('lets only the leader publish and delete, up to 100 characters, and refuses a request without its keys', async () => {
     await signIn(MEMBER)
     const before = allianceNotices().length
-    expect((await allianceApi.insAllianceAnnouncement({ announcementContent: '盟友发的' })).code).toBe(403)
-    expect((await allianceApi.delAnnouncement({ allianceAnnouncementId: 6301 })).code).toBe(403)
-    expect((await allianceApi.getAllianceAnnouncementPage({ pageNo: 1, pageSize: 10 })).data?.total).toBe(before)
+    expect((await insAllianceAnnouncement({ announcementContent: '盟友发的' })).code).toBe(403)
+    expect((await delAllianceAnnouncement({ allianceAnnouncementId: 6301 })).code).toBe(403)
+    expect((await getAllianceAnnouncementPage({ pageNo: 1, pageSize: 10 })).data?.total).toBe(before)
     await signIn()
-    expect((await allianceApi.insAllianceAnnouncement({ announcementContent: '盟'.repeat(101) })).code).not.toBe(0)
-    expect((await allianceApi.insAllianceAnnouncement({} as never)).msg).toContain('announcementContent')
-    expect((await allianceApi.delAnnouncement({} as never)).msg).toContain('allianceAnnouncementId')
-    expect((await allianceApi.delAnnouncement({ allianceAnnouncementId: 999999 })).code).not.toBe(0)
-    expect((await allianceApi.insAllianceAnnouncement({ announcementContent: '盟'.repeat(100) })).data).toBe(true)
+    expect((await insAllianceAnnouncement({ announcementContent: '盟'.repeat(101) })).code).not.toBe(0)
+    expect((await insAllianceAnnouncement({} as never)).msg).toContain('announcementContent')
+    expect((await delAllianceAnnouncement({} as never)).msg).toContain('allianceAnnouncementId')
+    expect((await delAllianceAnnouncement({ allianceAnnouncementId: 999999 })).code).not.toBe(0)
+    expect((await insAllianceAnnouncement({ announcementContent: '盟'.repeat(100) })).data).toBe(true)
     expect(allianceNotices()).toHaveLength(before + 1)
   })
 })

@@ -56,7 +56,7 @@ describe('联盟店铺 of a member', () => {
 
   it('opens the pending page without the grid while a request waits, and asks nothing there', async () => {
     await signIn(MEMBER)
-    const { withdrawalApplication } = await import('@/api/allianceApi')
+    const { withdrawalApplication } = await import('@/api')
     expect((await withdrawalApplication()).code).toBe(0)
     await openOverHome('/pages/home/quitAlliance/quitAlliance')
     await vi.waitFor(() => expect(route()).toBe('pages/home/quitAlliance/quitApplying'))

@@ -3,7 +3,7 @@
  * JSON text parsed (an empty record for an empty or unreadable one), the
  * change type's word before "时间：", the time as "yyyy.mm.dd hh:MM".
  */
-import type { MarginChange, MarginRemark } from '@/api/allianceApi.types'
+import type { MarginChange, MarginRemark } from '@/api/types'
 import { formatDate } from '@/lib/datetime'
 import { asNumber, asText, fromJson, isRecord } from '@/lib/guards'
 

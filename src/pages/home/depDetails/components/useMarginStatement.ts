@@ -10,9 +10,8 @@
  * answer keeps the popup open.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import * as allianceApi from '@/api/allianceApi'
-import type { Margin, MarginChangeQuery } from '@/api/allianceApi.types'
-import type { ApiReply } from '@/api/types'
+import { getAllianceAllyMargin, getAllyMargin, operatingMargin as changeMargin, statementPage } from '@/api'
+import type { ApiReply, Margin, MarginChangeQuery } from '@/api/types'
 import { Code, dataOf } from '@/api/request'
 import { TransportError } from '@/platform/http'
 import type { PageQuery } from '@/platform/navigation'
@@ -46,7 +45,7 @@ export interface MarginStatementReturn {
 
 export function useMarginStatement({ leaderView }: MarginStatementOptions): MarginStatementReturn {
   const memberId = leaderView ? ref('') : null
-  const rows = useAlliancePaging(allianceApi.statementPage, {
+  const rows = useAlliancePaging(statementPage, {
     query: () => (memberId ? { allianceMemberId: memberId.value } : {}),
     row: marginRow,
   })
@@ -57,7 +56,7 @@ export function useMarginStatement({ leaderView }: MarginStatementOptions): Marg
   const amount = ref('')
 
   async function loadMargin(): Promise<void> {
-    const data = await dataOf<Margin>(memberId ? allianceApi.getAllianceAllyMargin({ allianceMemberId: memberId.value }) : allianceApi.getAllyMargin())
+    const data = await dataOf<Margin>(memberId ? getAllianceAllyMargin({ allianceMemberId: memberId.value }) : getAllyMargin())
     if (data) margin.value = data
   }
 
@@ -81,7 +80,7 @@ export function useMarginStatement({ leaderView }: MarginStatementOptions): Marg
     showLoading('')
     let reply: ApiReply<unknown>
     try {
-      reply = await allianceApi.operatingMargin({ controls: controls.value, amount: fen, allianceMemberId: memberId.value })
+      reply = await changeMargin({ controls: controls.value, amount: fen, allianceMemberId: memberId.value })
     } catch (e) {
       if (e instanceof TransportError) return
       throw e

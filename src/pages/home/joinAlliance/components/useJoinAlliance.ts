@@ -5,7 +5,7 @@
  * of the page. Each step runs under a mask without text, one at a time.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import * as allianceApi from '@/api/allianceApi'
+import { allyReques, allyRequestCode } from '@/api'
 import type { ApiReply } from '@/api/types'
 import { Code } from '@/api/request'
 import { navigateTo, pageUrl } from '@/platform/navigation'
@@ -61,7 +61,7 @@ export function useJoinAlliance({ allianceId }: JoinAllianceOptions): JoinAllian
 
   const sending = useSubmit(async () => {
     if (counting.value || !phoneChecked()) return
-    const reply = await masked(() => allianceApi.allyRequestCode({ mobile: mobile.value, allianceId: allianceId.value }))
+    const reply = await masked(() => allyRequestCode({ mobile: mobile.value, allianceId: allianceId.value }))
     if (reply.code === Code.ok) start()
     else {
       msg.value = reply.msg ?? ''
@@ -75,7 +75,7 @@ export function useJoinAlliance({ allianceId }: JoinAllianceOptions): JoinAllian
       toast('请输入正确的验证码')
       return
     }
-    const reply = await masked(() => allianceApi.allyReques({ mobile: mobile.value, code: code.value, allianceId: allianceId.value }))
+    const reply = await masked(() => allyReques({ mobile: mobile.value, code: code.value, allianceId: allianceId.value }))
     if (reply.code === Code.ok) await navigateTo({ url: PENDING_PAGE })
   })
 

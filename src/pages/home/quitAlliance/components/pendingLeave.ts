@@ -3,7 +3,7 @@
  * parsed from their JSON text. The grid page hands it to the pending page
  * as JSON text of the record the server gave.
  */
-import type { AllianceImage, PendingLeave } from '@/api/allianceApi.types'
+import type { AllianceImage, PendingLeave } from '@/api/types'
 import { asText, fromJson, isRecord } from '@/lib/guards'
 import { allianceImage } from '@/utils/allianceImage'
 

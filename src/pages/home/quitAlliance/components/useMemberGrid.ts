@@ -6,9 +6,8 @@
  * screen; a refused one shows the grid.
  */
 import { ref, type Ref } from 'vue'
-import * as allianceApi from '@/api/allianceApi'
-import type { AllianceMember } from '@/api/allianceApi.types'
-import type { ApiReply } from '@/api/types'
+import { getAllianceMemberListPage, getWithdrawalApplication, withdrawalApplication } from '@/api'
+import type { AllianceMember, ApiReply } from '@/api/types'
 import { Code } from '@/api/request'
 import { TransportError } from '@/platform/http'
 import { pageUrl, redirectTo } from '@/platform/navigation'
@@ -36,14 +35,14 @@ export interface MemberGridReturn {
 export const isLeaderShop = (member: GridMember): boolean => String(member.type) === '1'
 
 export function useMemberGrid(): MemberGridReturn {
-  const members = useAlliancePaging(allianceApi.getAllianceMemberListPage, { pageSize: GRID_PAGE_SIZE, row: withStoreImage<AllianceMember> })
+  const members = useAlliancePaging(getAllianceMemberListPage, { pageSize: GRID_PAGE_SIZE, row: withStoreImage<AllianceMember> })
   const showList = ref(false)
   const quitShown = ref(false)
 
   async function load(): Promise<void> {
     let reply: ApiReply<unknown>
     try {
-      reply = await allianceApi.getWithdrawalApplication()
+      reply = await getWithdrawalApplication()
     } catch (e) {
       if (e instanceof TransportError) return
       throw e
@@ -60,7 +59,7 @@ export function useMemberGrid(): MemberGridReturn {
     showLoading('')
     let reply: ApiReply<unknown>
     try {
-      reply = await allianceApi.withdrawalApplication()
+      reply = await withdrawalApplication()
     } finally {
       hideLoading()
     }

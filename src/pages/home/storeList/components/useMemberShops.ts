@@ -6,8 +6,8 @@
  * three figures open the pages that handle them.
  */
 import { ref, watch, type Ref } from 'vue'
-import * as allianceApi from '@/api/allianceApi'
-import type { MemberShop } from '@/api/allianceApi.types'
+import { getAffiliateMerchantList } from '@/api'
+import type { MemberShop } from '@/api/types'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { useAlliancePaging, type AlliancePagingReturn } from '@/composables/useAlliancePaging'
 import { withStoreImage, type WithStoreImage } from '@/utils/allianceImage'
@@ -33,7 +33,7 @@ export interface MemberShopsReturn {
 
 export function useMemberShops(): MemberShopsReturn {
   const search = ref('')
-  const shops = useAlliancePaging(allianceApi.getAffiliateMerchantList, { query: () => ({ search: search.value }), row: withStoreImage<MemberShop> })
+  const shops = useAlliancePaging(getAffiliateMerchantList, { query: () => ({ search: search.value }), row: withStoreImage<MemberShop> })
   watch(search, () => void shops.restart())
   return {
     search,

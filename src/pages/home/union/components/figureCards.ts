@@ -3,7 +3,7 @@
  * under the header band, and the three period cards, each shown only when
  * the answer carries its record.
  */
-import type { AllianceOperatingData } from '@/api/allianceApi.types'
+import type { AllianceOperatingData } from '@/api/types'
 
 export interface Figure {
   label: string

@@ -7,8 +7,8 @@
  * goes back to the one of the figures shown, so the two always agree.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import * as allianceApi from '@/api/allianceApi'
-import type { AllianceOperatingData } from '@/api/allianceApi.types'
+import { allianceOperatingData } from '@/api'
+import type { AllianceOperatingData } from '@/api/types'
 import { dataOf } from '@/api/request'
 import { usePeriod, type PeriodReturn } from '@/composables/usePeriod'
 import { dayBounds, type Period } from '@/utils/period'
@@ -32,7 +32,7 @@ export function useAllianceFigures(): AllianceFiguresReturn {
 
   async function load(): Promise<void> {
     const asked = { dates: period.dates.value, active: period.active.value }
-    await period.whenCurrent(dataOf(allianceApi.allianceOperatingData(dayBounds(asked.dates))), (figures) => {
+    await period.whenCurrent(dataOf(allianceOperatingData(dayBounds(asked.dates))), (figures) => {
       if (figures) {
         data.value = figures
         shown = asked

@@ -14,8 +14,7 @@ import {
   getPersonalData,
   setInformation,
 } from '@/api'
-import type { AllianceApplications, AllianceInformation, AlliancePersonalData, AllianceProfile } from '@/api/types'
-import type { AllianceImage } from '@/api/allianceApi.types'
+import type { AllianceApplications, AllianceImage, AllianceInformation, AlliancePersonalData, AllianceProfile } from '@/api/types'
 import { dataOf } from '@/api/request'
 import { servers } from '@/app/config'
 import { asText, isRecord, parseJson } from '@/lib/guards'
