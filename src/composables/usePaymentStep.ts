@@ -30,20 +30,13 @@ import { toast } from '@/platform/ui'
 import { asFlag } from '@/lib/guards'
 import { redirectPage, uniGet } from '@/utils/common'
 import { fenToYuan } from '@/utils/money'
+import type { PassInputExpose } from '@/components/passInput/passInput'
 
 export const SET_PASSWORD_PAGE = '/pages/home/set/setPass'
 /** the pad closed unpaid: what the page shows changed since it opened */
 export const PAYMENT_CHANGED = '出账内容已变化，请重新确认'
 /** the pad's title, which turns its amount line on */
 const PAD_TITLE = '提现'
-
-/** What the step needs of the `passInput` pad. */
-export interface PasswordPad {
-  open(): void
-  close(): void
-  /** clears the digits and takes keys again */
-  refuse(): void
-}
 
 /** The request's fields but the password, which the step adds. */
 export type PaymentFields<Q> = Omit<Q, 'paymentPassword'>
@@ -87,7 +80,7 @@ export function usePaymentStep<Q extends { paymentPassword?: string }, R extends
 ): PaymentStepReturn<Q> {
   const accepted = options.accepted ?? ((reply: R) => reply.code === 0)
   const page = usePageContext()
-  const padRef = useTemplateRef<PasswordPad>(options.padRef ?? 'passInput')
+  const padRef = useTemplateRef<PassInputExpose>(options.padRef ?? 'passInput')
   const amountFen = ref(0)
   const fields = shallowRef<PaymentFields<Q> | null>(null)
   const busy = ref(false)

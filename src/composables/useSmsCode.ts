@@ -8,6 +8,7 @@ import type { ApiReply } from '@/api/types'
 import type { CaptchaPass } from '@/api/captcha'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { useCountdown } from './useCountdown'
+import type { CaptchaPopupExpose } from '@/components/captcha/CaptchaPopup'
 
 export const RESEND_SECONDS = 60
 const CAPTCHA_REFRESH_MS = 1000
@@ -39,7 +40,7 @@ export interface SmsCodeOptions {
   /** The answer that means the code went out (`data` true by default). */
   sent?: (reply: ApiReply<unknown>) => boolean
   /** the captcha popup, for a new puzzle after a refused request */
-  captcha: Readonly<Ref<{ refresh(): void } | null>>
+  captcha: Readonly<Ref<CaptchaPopupExpose | null>>
 }
 
 export function useSmsCode(options: SmsCodeOptions) {

@@ -4,12 +4,13 @@
  */
 import { ref, useTemplateRef } from 'vue'
 import { navigateBack, onNavigationBarButtonTap } from '@/platform/navigation'
+import type { WebViewExpose } from '@/platform/webview/WebView'
 
 const LEAVE_AFTER_MS = 10
 
 export function useWebViewPage(refName = 'webView') {
   const src = ref('')
-  const webView = useTemplateRef<{ close(): void }>(refName)
+  const webView = useTemplateRef<WebViewExpose>(refName)
 
   function backToShop(): void {
     webView.value?.close()

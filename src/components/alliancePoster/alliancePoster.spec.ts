@@ -7,6 +7,7 @@ import { control } from '~standin/control'
 import { db } from '~standin/db'
 import { signIn } from '../../../tests/unit/http'
 import AlliancePoster from './alliancePoster.vue'
+import type { AlliancePosterExpose } from './alliancePoster'
 
 vi.mock('@/platform/capture', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/capture')>()),
@@ -26,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => wrapper?.unmount())
 
 async function call(): Promise<void> {
-  await (wrapper.vm as unknown as { getInviteAlliesInformation: () => Promise<void> }).getInviteAlliesInformation()
+  await (wrapper.vm as unknown as AlliancePosterExpose).getInviteAlliesInformation()
   await flushPromises()
 }
 

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CallPhone from './callPhone.vue'
 import ShowModel from '../showModel/showModel.vue'
+import type { ShowModelExpose } from '../showModel/showModel'
 
 const toastText = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent).join('|')
 
@@ -48,7 +49,7 @@ describe('callPhone', () => {
 describe('showModel', () => {
   async function shown() {
     const wrapper = mount(ShowModel, { props: { title: '盟主电话', phoneNumber: '13900139000' }, attachTo: document.body })
-    ;(wrapper.vm as unknown as { show(): void }).show()
+    ;(wrapper.vm as unknown as ShowModelExpose).show()
     await nextTick()
     const visible = () => wrapper.find('.show-model-card').exists() && wrapper.find('.show-model').isVisible()
     return { wrapper, visible }

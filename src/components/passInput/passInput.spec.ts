@@ -2,17 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PassInput from './passInput.vue'
+import type { PassInputExpose } from './passInput'
 
 async function opened(props: Record<string, unknown> = { title: '提现', money: 12.5 }) {
   const wrapper = mount(PassInput, { props, attachTo: document.body })
-  ;(wrapper.vm as unknown as { open(): void }).open()
+  ;(wrapper.vm as unknown as PassInputExpose).open()
   await nextTick()
   const key = (label: string) => wrapper.findAll('.pass-key').find((k) => (k.attributes('aria-label') ?? k.text()) === label)!
   const type = async (keys: string) => {
     for (const k of keys) await key(k === '<' ? '删除' : k).trigger('click')
   }
   const dots = () => wrapper.findAll('.pass-dot').length
-  return { wrapper, type, dots, api: wrapper.vm as unknown as { open(): void; close(): void; refuse(): void } }
+  return { wrapper, type, dots, api: wrapper.vm as unknown as PassInputExpose }
 }
 
 describe('the payment-password pad', () => {

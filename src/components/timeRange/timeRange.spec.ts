@@ -3,11 +3,12 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker, PickerGroup } from 'vant'
 import TimeRange from './timeRange.vue'
+import type { TimeRangeExpose } from './timeRange'
 
 describe('timeRange', () => {
   it('opens, follows wheel moves and confirms [start, end]', async () => {
     const w = mount(TimeRange, { props: { startTime: '08:30', endTime: '22:00' }, attachTo: document.body })
-    ;(w.vm as unknown as { open: () => void }).open()
+    ;(w.vm as unknown as TimeRangeExpose).open()
     await nextTick()
     const [start, end] = w.findAllComponents(Picker)
     // start minute to index 5 (08:35), then the start hour to 09: the index stays

@@ -4,6 +4,7 @@ import { chooseImage, getImageInfo } from '@/platform/media'
 import { loadingCount } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import UpImgTime from './upImgTime.vue'
+import type { UpImgTimeExpose } from './upImgTime'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
@@ -17,7 +18,7 @@ describe('upImgTime', () => {
     vi.mocked(getImageInfo).mockRejectedValueOnce(new Error('decode failed'))
     const log = vi.spyOn(logger, 'log')
     const w = mount(UpImgTime)
-    await (w.vm as unknown as { upImg: () => Promise<void> }).upImg()
+    await (w.vm as unknown as UpImgTimeExpose).upImg()
     await flushPromises()
     expect(getImageInfo).toHaveBeenCalledTimes(1)
     expect(log).toHaveBeenCalledWith('获取图片宽高错误"decode failed"')

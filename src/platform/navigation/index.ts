@@ -7,6 +7,7 @@ export {
   getCurrentPages,
   boot,
   type PageRecord,
+  type PageExposure,
   type NavigateOptions,
 } from './stack'
 export {

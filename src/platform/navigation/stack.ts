@@ -3,7 +3,7 @@
  * the top one is shown. Tab pages stay alive while another tab is shown.
  * The browser's history mirrors the stack, so the system back pops a page.
  */
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, type Component, type Ref } from 'vue'
 import type { PageAddress, RouteEntry } from '@/app/routes'
 import { ENTRY_PAGE, ENTRY_ROUTE } from '@/app/entry-route'
 import { PageContext, type BackPressEvent } from './page-context'
@@ -23,6 +23,15 @@ export interface PageRecord {
   /** "pop-in" when the page slides in */
   animation: string
 }
+
+/**
+ * What a page hands `defineExpose` for the page above it to read as `T` in
+ * the record's `vm`: each field as it is read, or a ref of it (refs are read
+ * unwrapped).
+ *
+ *   defineExpose({ getIndex, allList } satisfies PageExposure<IssuingPageState>)
+ */
+export type PageExposure<T> = { [K in keyof T]: T[K] | Ref<T[K]> }
 
 export interface NavigateOptions {
   url: PageAddress

@@ -14,6 +14,7 @@ import { redirectPage } from '@/utils/common'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { useSubmit } from '@/composables/useSubmit'
 import { applicationOf, channelOneFormFrom, emptyCardPhoto } from './onboarding'
+import type { CaptchaPopupExpose } from '@/components/captcha/CaptchaPopup'
 
 /** The answer of `smsSftPhone` that the HTTP layer shows no message for. */
 export const SMS_UNANSWERED = 2003000000
@@ -23,7 +24,7 @@ export type IncomingReturn = ReturnType<typeof useIncoming>
 export function useIncoming() {
   const form = ref<ChannelOneOnboarding>(channelOneFormFrom(null))
   const formRef = useTemplateRef<FormInstance>('formRef')
-  const captcha = useTemplateRef<{ refresh(): void }>('captcha')
+  const captcha = useTemplateRef<CaptchaPopupExpose>('captcha')
   const photoBusy = ref(false)
   /** what the photo slot shows: the stored picture on the image host */
   const photoShown = ref('')

@@ -8,6 +8,7 @@ import { smsContactPhone, updContactPhone } from '@/api'
 import { toast } from '@/platform/ui'
 import { MOBILE, useSmsCode } from '@/composables/useSmsCode'
 import { useSubmit } from '@/composables/useSubmit'
+import type { CaptchaPopupExpose } from '@/components/captcha/CaptchaPopup'
 
 export const SMS_CODE = /^\d{4}$/
 
@@ -26,7 +27,7 @@ export interface ServicePhoneReturn {
   submit(): Promise<void>
 }
 
-export function useServicePhone(captcha: Readonly<Ref<{ refresh(): void } | null>>): ServicePhoneReturn {
+export function useServicePhone(captcha: Readonly<Ref<CaptchaPopupExpose | null>>): ServicePhoneReturn {
   const mobile = ref('')
   const code = ref('')
 

@@ -14,6 +14,8 @@ import { useMemberHandOff } from '@/composables/useMemberHandOff'
 import { useCallDialog } from '@/composables/useCallDialog'
 import type { ListedOrder } from '@/utils/order'
 import type { CardAction } from './PoolOrderCard.vue'
+import type { PageExposure } from '@/platform/navigation'
+import type { IssuingPageState } from '@/utils/orderWriteBack'
 
 export interface PoolPageOptions extends OrderPoolOptions {
   /** each card shows its order's state beside its number (true by default) */
@@ -106,6 +108,6 @@ export function usePoolPage(options: PoolPageOptions) {
     onCard,
     groupTitle,
     /** what the upload-and-bind page writes back into */
-    exposed: { getIndex: issue.getIndex, ...toRefs(pool.lists) },
+    exposed: { getIndex: issue.getIndex, ...toRefs(pool.lists) } satisfies PageExposure<IssuingPageState>,
   }
 }

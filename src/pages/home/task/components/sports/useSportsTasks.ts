@@ -18,7 +18,7 @@ import { markRaw, ref, shallowRef, type Ref } from 'vue'
 import { getPayToViewAccount, openAnOrder, orderPoolList } from '@/api'
 import { dataOf } from '@/api/request'
 import type { OrderRecord, SplitTickets } from '@/api/types'
-import { navigateTo, onHide, onLoad, onShow, pageUrl } from '@/platform/navigation'
+import { navigateTo, onHide, onLoad, onShow, pageUrl, type PageExposure } from '@/platform/navigation'
 import { logger } from '@/platform/logger'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { recordsPages, usePaging } from '@/composables/usePaging'
@@ -31,6 +31,7 @@ import { mergeOrders } from '@/composables/useOrderPool'
 import { copyText } from '@/utils/clipboard'
 import { uniGet, uniSet } from '@/utils/common'
 import { withoutNickName, type ListedOrder, type PoolTabStatus } from '@/utils/order'
+import type { IssuingPageState } from '@/utils/orderWriteBack'
 import { sortSplitMatches, type SortedSplitTicket } from '@/tickets/sports/splits'
 import { splitPageUrl } from '@/pages/home/task/outJingCai/components/splitQuery'
 import { splitPagePath } from '@/pages/home/task/outJingCai/components/variants'
@@ -225,7 +226,7 @@ export function useSportsTasks(config: SportsTasksOptions) {
     tipOpen,
     closeTip,
     /** what the page exposes for the pages that write into its list */
-    exposed: { getIndex, [config.listName]: list },
+    exposed: { getIndex, [config.listName]: list } satisfies PageExposure<IssuingPageState>,
   }
 }
 
