@@ -21,11 +21,20 @@ import { dataListPages, mapPages, usePaging, type ListEndpoint, type ListQuery, 
 export const ALLIANCE_PAGE_SIZE = 10
 
 export interface AlliancePagingOptions<Q, R, T> {
-  /** what the endpoint takes beside `pageNo` and `pageSize` (read at each page) */
+  /**
+   * what the endpoint takes beside `pageNo` and `pageSize` (read at each page)
+   * @default undefined (nothing beside them)
+   */
   query?: ListQuery<Q>
-  /** rows a page asks for: 10 by default */
+  /**
+   * rows a page asks for
+   * @default 10 (`ALLIANCE_PAGE_SIZE`)
+   */
   pageSize?: number
-  /** the row the page keeps of each row of a reply */
+  /**
+   * the row the page keeps of each row of a reply
+   * @default undefined (the reply's row as it is)
+   */
   row?: (record: R) => T
 }
 

@@ -24,7 +24,10 @@ import type { ListedOrder } from '@/utils/order'
 import { useSubmit } from './useSubmit'
 
 export interface IssueUploadOptions {
-  /** the upload page takes this page's place (an issuing page) instead of opening above it */
+  /**
+   * the upload page takes this page's place (an issuing page) instead of opening above it
+   * @default false
+   */
   replace?: boolean
 }
 

@@ -21,7 +21,10 @@ export interface ItemContentOptions<T, C> {
   load: (item: T) => Promise<C | null>
   /** puts the content on the record */
   attach: (item: T, content: C) => void
-  /** requests at once (4 by default) */
+  /**
+   * requests at once
+   * @default 4
+   */
   concurrency?: number
 }
 

@@ -41,7 +41,10 @@ export function fitUnits(next: string, previous: string, max: number): string {
 export interface NoticeEditorOptions {
   /** the longest text, in UTF-16 units as the editor counts them */
   max: number
-  /** a text of blanks only counts as empty */
+  /**
+   * a text of blanks only counts as empty
+   * @default false
+   */
   refuseBlank?: boolean
   /** sends the text; true once the server published it */
   publish: (text: string) => Promise<boolean>

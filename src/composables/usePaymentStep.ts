@@ -50,13 +50,25 @@ export interface PaymentAt<Q> {
 export interface PaymentStepOptions<Q extends { paymentPassword?: string }, R extends ApiReply> {
   /** the money request; the step adds `paymentPassword` to the fields `start` was given */
   send: (data: Q) => Promise<R>
-  /** the reply that means done (`code` 0 by default) */
+  /**
+   * the reply that means done
+   * @default (reply) => reply.code === 0
+   */
   accepted?: (reply: R) => boolean
-  /** after an accepted reply, once the pad is closed */
+  /**
+   * after an accepted reply, once the pad is closed
+   * @default undefined (nothing more)
+   */
   onDone?: (reply: R) => void
-  /** the reference name of the pad in the page's template ("passInput" by default) */
+  /**
+   * the reference name of the pad in the page's template
+   * @default 'passInput'
+   */
   padRef?: string
-  /** what the page shows for this step now (null: nothing to pay); checked when the password is entered */
+  /**
+   * what the page shows for this step now (null: nothing to pay); checked when the password is entered
+   * @default undefined (nothing is checked)
+   */
   current?: () => PaymentAt<Q> | null
 }
 

@@ -36,7 +36,10 @@ export const DAILY_AND_MONTHLY: readonly PeriodTab[] = [
 
 export interface PeriodOptions {
   tabs: readonly PeriodTab[]
-  /** the dates before any tap; the first tab's by default */
+  /**
+   * the dates before any tap
+   * @default tabs[0].period() (the first tab's)
+   */
   initial?: Period
   /** after every tab tap and confirmed range: ask for the new period's figures */
   onChange: () => void

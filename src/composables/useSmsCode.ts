@@ -26,18 +26,31 @@ export interface SmsCodeQuery {
 export interface SmsCodeOptions {
   phone: Ref<string>
   send: (query: SmsCodeQuery) => Promise<ApiReply<unknown>>
-  /** An answer this page reads before the usual ones; return true when it is handled. */
+  /**
+   * An answer this page reads before the usual ones; return true when it is handled.
+   * @default undefined (every answer is read the usual way)
+   */
   special?: (reply: ApiReply<unknown>) => boolean
   /**
-   * When the request gets no answer: a new puzzle 1000 ms later (the default),
-   * the popup closed, or the popup kept with its solved puzzle.
+   * When the request gets no answer: a new puzzle 1000 ms later, the popup
+   * closed, or the popup kept with its solved puzzle.
+   * @default 'newPuzzle'
    */
   onNoAnswer?: 'newPuzzle' | 'close' | 'keep'
-  /** Asked before the captcha opens; false keeps it closed (the check says why). */
+  /**
+   * Asked before the captcha opens; false keeps it closed (the check says why).
+   * @default undefined (the captcha opens)
+   */
   mayRequest?: () => boolean
-  /** Asked once the captcha is solved; false sends nothing and keeps the popup open (the check says why). */
+  /**
+   * Asked once the captcha is solved; false sends nothing and keeps the popup open (the check says why).
+   * @default undefined (the request goes out)
+   */
   maySend?: () => boolean
-  /** The answer that means the code went out (`data` true by default). */
+  /**
+   * The answer that means the code went out.
+   * @default (reply) => reply.data === true
+   */
   sent?: (reply: ApiReply<unknown>) => boolean
   /** the captcha popup, for a new puzzle after a refused request */
   captcha: Readonly<Ref<CaptchaPopupExpose | null>>

@@ -11,7 +11,10 @@ import type { ListedOrder } from '@/utils/order'
 import { useItemContent, type ItemContentReturn } from './useItemContent'
 
 export interface TicketContentOptions {
-  /** requests at once (4 by default) */
+  /**
+   * requests at once
+   * @default 4
+   */
   concurrency?: number
 }
 

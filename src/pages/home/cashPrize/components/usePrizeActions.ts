@@ -33,9 +33,15 @@ export interface PrizeActionsOptions {
   /** after a payout was accepted (the selection is already empty): what the page loads again */
   afterPayout: (paid: PrizeOrder[]) => void
   guide: GuideKind
-  /** the page's own wording of the amount checks */
+  /**
+   * the page's own wording of the amount checks
+   * @default {} (`defaultEditTexts` throughout)
+   */
   texts?: Partial<PrizeEditTexts>
-  /** a tap outside the 加奖 popup keeps its amount */
+  /**
+   * a tap outside the 加奖 popup keeps its amount
+   * @default false
+   */
   keepBonusOnMask?: boolean
 }
 

@@ -41,8 +41,15 @@ export interface PrizeEditsOptions {
   orders: () => readonly PrizeOrder[]
   /** an order whose amounts the server accepted (it joins the selection) */
   changed: (id: Id) => void
+  /**
+   * the page's own wording of the amount checks
+   * @default {} (`defaultEditTexts` throughout)
+   */
   texts?: Partial<PrizeEditTexts>
-  /** a tap outside the 加奖 popup keeps the amount typed there */
+  /**
+   * a tap outside the 加奖 popup keeps the amount typed there
+   * @default false
+   */
   keepBonusOnMask?: boolean
 }
 

@@ -23,7 +23,10 @@ const quietly = () => undefined
 export interface DashboardNoticesOptions {
   owner: Ref<boolean>
   fixed: Ref<boolean>
-  /** tell the owner of stop-selling times changed lately (true by default) */
+  /**
+   * tell the owner of stop-selling times changed lately
+   * @default true
+   */
   deadlines?: boolean
 }
 

@@ -23,8 +23,15 @@ export const PAGE_SIZE = 5
 const LIMIT_MS = 1000
 
 export interface CustomerListOptions {
-  /** the first and last day of a period (year-month-day), from the store statistics */
+  /**
+   * the first day of a period (year-month-day), from the store statistics
+   * @default undefined (no period: customers of any time)
+   */
   startTime?: string
+  /**
+   * the last day of that period (year-month-day)
+   * @default startTime (a period of one day)
+   */
   endTime?: string
 }
 

@@ -10,7 +10,10 @@ import { TransportError } from '@/platform/http'
 
 export interface FlagSwitchOptions<T> {
   send: (item: T) => Promise<ApiReply<unknown>>
-  /** the reply that means done (`code` 0 by default) */
+  /**
+   * the reply that means done
+   * @default (reply) => reply.code === 0
+   */
   accepted?: (reply: ApiReply<unknown>) => boolean
   /** turns the shown flag over */
   flip: (item: T) => void

@@ -18,9 +18,15 @@ import type { PageExposure } from '@/platform/navigation'
 import type { IssuingPageState } from '@/utils/orderWriteBack'
 
 export interface PoolPageOptions extends OrderPoolOptions {
-  /** each card shows its order's state beside its number (true by default) */
+  /**
+   * each card shows its order's state beside its number
+   * @default true
+   */
   statusBadge?: boolean
-  /** the colour of the cancel modal's confirm button (the modal's own by default) */
+  /**
+   * the colour of the cancel modal's confirm button
+   * @default undefined (the modal's own, #1576D0)
+   */
   cancelConfirmColor?: string
 }
 

@@ -33,10 +33,20 @@ export interface SportsTaskConfig {
   /** how "拆单明细" orders and numbers a ticket's matches */
   game: SportsGame
   issuingPage: SplitVariantName
+  /**
+   * the page that edits an order's odds, and its button on the cards
+   * @default undefined (no odds button)
+   */
   oddsEditor?: OddsEditor
-  /** a fixed notice between the tabs and the list */
+  /**
+   * a fixed notice between the tabs and the list
+   * @default undefined (none)
+   */
   banner?: { icon: string; text: string }
-  /** a tip on the first card of 待出票 until it is closed for good (storage `closeTsShow`) */
+  /**
+   * a tip on the first card of 待出票 until it is closed for good (storage `closeTsShow`)
+   * @default undefined (none)
+   */
   tip?: { icon: string; text: string }
 }
 
