@@ -77,9 +77,15 @@ export function mergeOrders(list: readonly ListedOrder[], page: readonly ListedO
 export interface OrderPoolOptions {
   /** the page works on the alliance's pool (read when a request goes out) */
   isAlliance: () => boolean
-  /** the lottery types whose groups the page lists (the number games by default) */
+  /**
+   * the lottery types whose groups the page lists
+   * @default POOL_TYPES (the number games)
+   */
   types?: readonly number[]
-  /** the tabs for a role and whether the store has clerks (`poolTabsFor` by default) */
+  /**
+   * the tabs for a role and whether the store has clerks
+   * @default poolTabsFor
+   */
   tabsFor?: (role: unknown, hasClerks: unknown) => PoolTab[]
 }
 

@@ -67,28 +67,56 @@ export interface PageResult<T> {
 export type PageLoader<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | null | undefined>
 
 export interface PagingOptions<T> {
-  /** records a page asks for (10 by default) */
+  /**
+   * records a page asks for
+   * @default 10
+   */
   pageSize?: number
-  /** records shown at each step (the page size, and at least 20, by default) */
+  /**
+   * records shown at each step
+   * @default Math.max(pageSize, 20) (the page size, and at least 20)
+   */
   slice?: number
-  /** after the end, the next request asks for the page after the last one with records again */
+  /**
+   * after the end, the next request asks for the page after the last one with records again
+   * @default false
+   */
   askAgainAtEnd?: boolean
-  /** no end: every request asks for the page after the last one that came, empty or not */
+  /**
+   * no end: every request asks for the page after the last one that came, empty or not
+   * @default false
+   */
   endless?: boolean
-  /** only an empty page ends the list ("nomore"), not reaching `total` */
+  /**
+   * only an empty page ends the list ("nomore"), not reaching `total`
+   * @default false
+   */
   endOnlyAtEmptyPage?: boolean
-  /** inside a page: its pull-down starts the list over and ends once page 1 came or failed */
+  /**
+   * inside a page: its pull-down starts the list over and ends once page 1 came or failed
+   * @default false
+   */
   pullDown?: boolean
   /**
    * a list in parts: at the end of a part, moves the loader's query on to the
    * next part, whose pages come next from page 1; false where none is left
+   * @default undefined (a list of one part)
    */
   nextPart?: () => boolean
-  /** hears of each answer the list took, once its records joined the list: whether its page came (false: it failed) */
+  /**
+   * hears of each answer the list took, once its records joined the list: whether its page came (false: it failed)
+   * @default undefined (no one hears)
+   */
   onAnswer?: (came: boolean) => void
-  /** where the records live, when the page keeps them itself (another page writes into them) */
+  /**
+   * where the records live, when the page keeps them itself (another page writes into them)
+   * @default undefined (a list of the kit's own)
+   */
   list?: Ref<T[]>
-  /** how a page joins the records loaded so far (appended by default) */
+  /**
+   * how a page joins the records loaded so far
+   * @default (loaded, page) => [...loaded, ...page] (appended)
+   */
   merge?: (loaded: readonly T[], page: readonly T[]) => T[]
 }
 
@@ -258,7 +286,10 @@ const pageOf = <T>(records: unknown, total: unknown): PageResult<T> => ({
 })
 
 export interface TopListOptions {
-  /** an accepted answer without a `list` did not arrive either (asked again), rather than an empty page */
+  /**
+   * an accepted answer without a `list` did not arrive either (asked again), rather than an empty page
+   * @default false
+   */
   listRequired?: boolean
 }
 
