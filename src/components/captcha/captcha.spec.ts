@@ -108,6 +108,62 @@ describe('the Verify widget', () => {
     expect(control.requests('/app-api/merchant/captcha/get')).toHaveLength(2)
   })
 
+  describe('by keys', () => {
+    const key = async (wrapper: Awaited<ReturnType<typeof mounted>>['wrapper'], k: string, times = 1) => {
+      for (let i = 0; i < times; i++) await wrapper.get('.verify-handle').trigger('keydown', { key: k })
+    }
+    const at = (wrapper: Awaited<ReturnType<typeof mounted>>['wrapper']) => Number(wrapper.get('.verify-handle').attributes('aria-valuenow'))
+
+    it('is a slider in the tab order that tells its range', async () => {
+      const { wrapper } = await mounted()
+      expect(wrapper.get('.verify-handle').attributes()).toMatchObject({
+        role: 'slider',
+        tabindex: '0',
+        'aria-valuemin': '0',
+        'aria-valuemax': String(Math.round(330 - 47 * scale)),
+        'aria-valuenow': '0',
+      })
+    })
+
+    it('moves the piece with the arrows, Page Up and Down, Home and End, and passes when Enter drops it on the gap', async () => {
+      const { wrapper, gap } = await mounted()
+      await key(wrapper, 'End')
+      expect(at(wrapper)).toBe(Math.round(330 - 47 * scale))
+      await key(wrapper, 'Home')
+      await key(wrapper, 'ArrowLeft')
+      expect(at(wrapper)).toBe(0)
+      await key(wrapper, 'PageUp', 2)
+      await key(wrapper, 'ArrowUp')
+      await key(wrapper, 'PageDown')
+      await key(wrapper, 'ArrowDown')
+      await key(wrapper, 'ArrowRight', 3)
+      expect(at(wrapper)).toBe(26)
+      await key(wrapper, 'Home')
+      const target = gap * scale
+      await key(wrapper, 'PageUp', Math.floor(target / 20))
+      await key(wrapper, 'ArrowRight', Math.floor((target % 20) / 2))
+      expect(wrapper.emitted('success')).toBeUndefined()
+      await key(wrapper, 'Enter')
+      await flushPromises()
+      await flushPromises()
+      const [[pass]] = wrapper.emitted<[CaptchaPass]>('success')!
+      expect(Math.abs(JSON.parse(pass.pointJson).x - gap)).toBeLessThan(6)
+      expect(takeCaptchaPass(smsRequest(passQuery(pass)))).toBe(true)
+    })
+
+    it('drops the piece where it is when the slider loses the focus, as a release does', async () => {
+      const { wrapper, gap } = await mounted()
+      await key(wrapper, gap > 150 ? 'Home' : 'End')
+      await key(wrapper, gap > 150 ? 'ArrowRight' : 'ArrowLeft')
+      await wrapper.get('.verify-handle').trigger('blur')
+      await flushPromises()
+      await flushPromises()
+      expect(wrapper.emitted('success')).toBeUndefined()
+      expect(wrapper.text()).toContain('验证失败')
+      expect(control.requests(CAPTCHA_CHECK)).toHaveLength(1)
+    })
+  })
+
   it('keeps the piece within the picture however far it is dragged', async () => {
     const { wrapper } = await mounted()
     const handle = wrapper.get('.verify-handle')

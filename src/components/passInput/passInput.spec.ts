@@ -60,6 +60,32 @@ describe('the payment-password pad', () => {
     wrapper.unmount()
   })
 
+  it('tells how many digits are typed but not which, and shows no control for the empty key', async () => {
+    const { wrapper, type } = await opened()
+    const status = () => wrapper.get('[role="status"]').text()
+    expect(status()).toBe('已输入0位，共6位')
+    await type('35')
+    expect(status()).toBe('已输入2位，共6位')
+    await type('<')
+    expect(status()).toBe('已输入1位，共6位')
+    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'])
+    expect(wrapper.get('.pass-key-empty').attributes('aria-hidden')).toBe('true')
+    wrapper.unmount()
+  })
+
+  it('is a modal dialog named "确认出账" that Esc closes as its close icon does', async () => {
+    const { wrapper } = await opened()
+    const dialog = wrapper.get('[aria-modal="true"]')
+    expect(document.getElementById(dialog.attributes('aria-labelledby')!)?.textContent).toBe('确认出账')
+    await nextTick()
+    expect(dialog.element.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(wrapper.find('.pass').isVisible()).toBe(false)
+    wrapper.unmount()
+  })
+
   it.each([
     [{ title: '提现', money: 12.5 }, '￥12.50'],
     [{ title: '提现', money: '8' }, '￥8.00'],

@@ -21,6 +21,7 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   usePageContext,
+  pageContextIfAny,
 } from './page-context'
 export { pageUrl, parsePageUrl, type PageQuery } from './query'
 export { beforeOtherPages } from './page-loader'

@@ -75,6 +75,11 @@ export function usePageContext(): PageContext {
   return ctx
 }
 
+/** The page of the calling component, or null for a component that lives outside any page. */
+export function pageContextIfAny(): PageContext | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
 function register<N extends HookName>(name: N, hook: Hook<N>): void {
   const ctx = usePageContext()
   const off = ctx.on(name, hook)

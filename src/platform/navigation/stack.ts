@@ -83,7 +83,8 @@ async function makeRecord(url: string, animation: string): Promise<PageRecord> {
 // ---- history mirror ----------------------------------------------------
 // The browser keeps two entries of ours: a base and, above it, the shown
 // page. The system back lands on the base; we pop a page and step up again.
-// On a root page the back is let through, so it leaves the app.
+// On a root page the back is let through, so it leaves the app, unless the
+// page keeps it (its onBackPress returns true).
 
 let guarded = false
 
@@ -110,12 +111,14 @@ function guard(): void {
 function onPopState(): void {
   if (!guarded) return
   const top = topPage()
-  if (!top || stack.length <= 1) {
+  // a page that keeps itself (a dialog of it closes instead) holds the back, a root page too
+  const kept = !!top && backPressHandled(top, 'backbutton')
+  if (!top || (!kept && stack.length <= 1)) {
     guarded = false
     history.back()
     return
   }
-  if (!backPressHandled(top, 'backbutton')) popPages(1)
+  if (!kept) popPages(1)
   history.pushState({ page: topPage()!.id }, '', hashOf(topPage()!))
 }
 
