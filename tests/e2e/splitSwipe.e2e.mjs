@@ -111,9 +111,9 @@ for (const spec of PAGES) {
     await quiet(page)
     await app.shot(`split-swipe-${spec.issuing}`)
 
-    // the browser takes no sideways gesture of a ticket for its own
+    // the browser takes no sideways gesture of a ticket for its own, but lets two fingers zoom
     const actions = await swipe.locator('.split-page').evaluateAll((pages) => pages.map((p) => getComputedStyle(p).touchAction))
-    assert.deepEqual(actions, Array(count).fill('pan-y'))
+    assert.deepEqual(actions, Array(count).fill('pan-y pinch-zoom'))
     app.assertClean()
   })
 }
