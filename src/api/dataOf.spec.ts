@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
 import { control } from '../../standin/control'
-import { accepted, dataOf } from './request'
+import { accepted, answerOf, dataOf } from './request'
 import { getClerk, getSellerCenterInformation } from './index'
 import { signIn } from '../../tests/unit/http'
 
@@ -57,5 +57,40 @@ describe('accepted', () => {
   it('lets a fault that is not a missing answer through', async () => {
     const fault = new TypeError('bug')
     await expect(accepted(Promise.reject(fault))).rejects.toBe(fault)
+  })
+})
+
+describe('answerOf', () => {
+  it.each([
+    {
+      answer: 'an acceptance with data and a message',
+      next: { reply: { code: 0, msg: '审核通过', data: true } },
+      read: { accepted: true, data: true, msg: '审核通过', refusal: null },
+      toast: null,
+    },
+    { answer: 'an acceptance without either', next: { reply: { code: 0 } }, read: { accepted: true, data: null, msg: '', refusal: null }, toast: null },
+    {
+      answer: 'a refusal with its code and message',
+      next: { reply: { code: 2003000026, msg: '该手机号不能添加为店员', data: true } },
+      read: { accepted: false, data: null, msg: '该手机号不能添加为店员', refusal: 2003000026 },
+      toast: '该手机号不能添加为店员',
+    },
+    {
+      answer: 'a refusal the HTTP layer keeps quiet',
+      next: { reply: { code: 2003000000, msg: '账号不存在' } },
+      read: { accepted: false, data: null, msg: '账号不存在', refusal: 2003000000 },
+      toast: null,
+    },
+    { answer: 'a reply without a code', next: { reply: { msg: '?', data: true } }, read: { accepted: false, data: null, msg: '?', refusal: null }, toast: null },
+    { answer: 'no answer', next: { drop: true }, read: null, toast: '加载错误' },
+  ])('reads $answer', async ({ next, read, toast: shown }) => {
+    control.next(CLERKS, next)
+    expect(await answerOf(getClerk({}))).toEqual(read)
+    expect(toasts()).toEqual(shown ? [shown] : [])
+  })
+
+  it('lets a fault that is not a missing answer through', async () => {
+    const fault = new TypeError('bug')
+    await expect(answerOf(Promise.reject(fault))).rejects.toBe(fault)
   })
 })

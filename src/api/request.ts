@@ -51,6 +51,9 @@ export const REFRESH_PATH = '/prod-api/admin-api/system/auth/refresh-token'
 
 export { Code }
 
+// the reply kit: how a page reads what this layer resolves with
+export { accepted, answerOf, dataOf, type Answer } from './answers'
+
 const SILENT_MSG = '账号未登录'
 const HEADER_FIELDS = ['paymentPassword', 'captchaType', 'pointJson', 'captchaToken'] as const
 
@@ -243,38 +246,4 @@ export async function httpRequest<T = unknown>(
   } finally {
     if (masked) hideLoading()
   }
-}
-
-/** The reply, or null when no usable answer came (the HTTP layer's toast is shown by then). */
-async function replyOf<T>(pending: Promise<ApiReply<T>>): Promise<ApiReply<T> | null> {
-  try {
-    return await pending
-  } catch (e) {
-    if (e instanceof TransportError) return null
-    throw e
-  }
-}
-
-/**
- * The two ways a page reads a reply; the toast of a refusal or of a missing
- * answer is shown by then, so neither caller shows one of its own.
- *
- * `dataOf`: the `data` of an accepted reply (`code` 0), or null when the
- * server refused, accepted without data, or did not answer:
- *
- *   const info = await dataOf(getSellerCenterInformation())
- */
-export async function dataOf<T>(pending: Promise<ApiReply<T>>): Promise<T | null> {
-  const reply = await replyOf(pending)
-  return reply?.code === Code.ok && reply.data !== undefined && reply.data !== null ? reply.data : null
-}
-
-/**
- * `accepted`: whether the server accepted a change (`code` 0), data or not;
- * false when it refused or did not answer:
- *
- *   if (await accepted(updateStoreInfo(form))) toast('保存成功')
- */
-export async function accepted(pending: Promise<ApiReply<unknown>>): Promise<boolean> {
-  return (await replyOf(pending))?.code === Code.ok
 }
