@@ -59,6 +59,37 @@ const layers = [
   { files: ['standin/**'], rules: layerRule('pages') },
 ].map((layer) => ({ ...layer, ignores: ['**/*.spec.ts'] }))
 
+/**
+ * A reply is read through the reply kit (`dataOf`, `accepted`, `answerOf` of
+ * src/api/request.ts): outside the HTTP layer nothing tells an answer by
+ * comparing its `code` with a number, a `Code` or a constant of its own.
+ */
+const codeOf = (side) => `:matches([${side}.property.name="code"], [${side}.expression.property.name="code"])`
+const numberOrCode = (side) =>
+  `:matches([${side}.type="Literal"][${side}.raw=/^\\d+$/], [${side}.object.name="Code"], [${side}.name=/^[A-Z][A-Z0-9_]*$/])`
+const handCompare = ['left', 'right'].map((side) => {
+  const other = side === 'left' ? 'right' : 'left'
+  return `BinaryExpression[operator=/^[!=]==?$/]${codeOf(side)}${numberOrCode(other)}`
+})
+const replyReading = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: [
+    // the HTTP layer is the kit; the platform's own plugins answer with codes of theirs
+    'src/api/**',
+    'src/platform/**',
+    '**/*.spec.ts',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...handCompare.map((selector) => ({
+        selector,
+        message: 'read a reply through dataOf, accepted or answerOf (@/api/request), not by its code',
+      })),
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'artifacts/**'] },
   js.configs.recommended,
@@ -85,6 +116,7 @@ export default tseslint.config(
   },
   { files: ['tests/**', 'bench/**', 'scripts/**', '**/*.spec.ts', '.ci/**'], rules: { 'no-console': 'off' } },
   ...layers,
+  replyReading,
   // page families, shared rooms and the stand-in: see scripts/eslint/boundaries.js
   { files: ['src/**', 'standin/**'], plugins: { house }, rules: { 'house/boundaries': 'error' } },
 )

@@ -13,7 +13,7 @@
  * `pointJson` is the JSON text {"x", "y"} of the piece's left-top corner in
  * the background picture's own pixels.
  */
-import { httpRequest } from './request'
+import { dataOf, httpRequest } from './request'
 import { asNumber } from '@/lib/guards'
 
 export const CAPTCHA_TYPE = 'blockPuzzle'
@@ -46,8 +46,7 @@ const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 
 /** A new puzzle, or null when none came (the HTTP layer has told the user). */
 export async function fetchPuzzle(): Promise<BlockPuzzle | null> {
-  const reply = await httpRequest<Partial<BlockPuzzle>>(CAPTCHA_GET, 'GET', { captchaType: CAPTCHA_TYPE })
-  const p = reply.code === 0 ? reply.data : undefined
+  const p = await dataOf(httpRequest<Partial<BlockPuzzle>>(CAPTCHA_GET, 'GET', { captchaType: CAPTCHA_TYPE }))
   if (!p || typeof p.token !== 'string' || !isImage(p.backgroundImage) || !isImage(p.pieceImage)) return null
   if (!isSize(p.width) || !isSize(p.height) || !isSize(p.pieceWidth)) return null
   return { ...p, pieceY: asNumber(p.pieceY) ?? 0 } as BlockPuzzle
@@ -60,12 +59,14 @@ export function pointJsonOf(x: number, y: number): string {
 /** Checks a drop at `x` (background pixels); the pass when the server accepts it. */
 export async function checkPuzzle(puzzle: BlockPuzzle, x: number): Promise<CaptchaPass | null> {
   const pointJson = pointJsonOf(x, puzzle.pieceY)
-  const reply = await httpRequest<{ result?: boolean }>(CAPTCHA_CHECK, 'POST', {
-    captchaType: CAPTCHA_TYPE,
-    token: puzzle.token,
-    pointJson,
-  })
-  return reply.code === 0 && reply.data?.result === true
+  const check = await dataOf(
+    httpRequest<{ result?: boolean }>(CAPTCHA_CHECK, 'POST', {
+      captchaType: CAPTCHA_TYPE,
+      token: puzzle.token,
+      pointJson,
+    }),
+  )
+  return check?.result === true
     ? { captchaType: CAPTCHA_TYPE, pointJson, token: puzzle.token }
     : null
 }

@@ -11,6 +11,7 @@
 import { servers } from '@/app/config'
 import { frontEndUpload, updImage } from './index'
 import { requestToken } from './session'
+import { accepted } from './answers'
 import type { FileTicket, StoredFile, TicketImage } from './types'
 import { httpUpload, type HttpResponse } from '@/platform/http'
 import { localFile } from '@/platform/media'
@@ -138,8 +139,7 @@ async function storeImage(
     return
   }
   // a refusal or no answer has been shown by the HTTP layer; the picture is then not the store's
-  const reply = await updImage({ operationCode, id: ticket.fileId, address: ticket.path }).catch(() => null)
-  if (reply?.code === 0) completion(ticket.path)
+  if (await accepted(updImage({ operationCode, id: ticket.fileId, address: ticket.path }))) completion(ticket.path)
 }
 
 /**

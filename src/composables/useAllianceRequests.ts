@@ -8,7 +8,7 @@
  * A refused verdict leaves the list as it was.
  */
 import type { ApiReply, ListPage, PageQuery, ReviewQuery } from '@/api/types'
-import { Code } from '@/api/request'
+import { answerOf } from '@/api/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { withStoreImage, type WithStoreImage } from '@/utils/allianceImage'
 import { useAllianceLeader, type AllianceLeaderReturn } from './useAllianceLeader'
@@ -40,14 +40,9 @@ export function useAllianceRequests<R extends { storeImage: string }>(options: A
 
   const { busy, submit } = useSubmit(async (row: WithStoreImage<R>, judgment: boolean) => {
     showLoading('')
-    let reply: ApiReply<unknown>
-    try {
-      reply = await options.review({ allianceMemberId: options.memberOf(row), judgment })
-    } finally {
-      hideLoading()
-    }
-    if (reply.code !== Code.ok) return
-    toast(reply.msg || '操作成功')
+    const answer = await answerOf(options.review({ allianceMemberId: options.memberOf(row), judgment })).finally(hideLoading)
+    if (!answer?.accepted) return
+    toast(answer.msg || '操作成功')
     await requests.restart()
   })
 

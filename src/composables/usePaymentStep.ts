@@ -4,7 +4,7 @@
  * name `passInput`, binds it to the step, and starts the step with the
  * amount at stake in fen and the request's other fields:
  *
- *   const pay = usePaymentStep({ send: rechargeBalance, accepted: (r) => r.data === true, onDone })
+ *   const pay = usePaymentStep({ send: rechargeBalance, accepted: (answer) => answer.data === true, onDone })
  *   <PassInput ref="passInput" v-bind="pay.pad.value" />
  *   pay.start(fen, { merchantMemberId, amount: String(fen) })
  *
@@ -24,7 +24,7 @@
  */
 import { computed, readonly, ref, shallowRef, useTemplateRef, type ComputedRef, type Ref } from 'vue'
 import type { ApiReply } from '@/api/types'
-import { TransportError } from '@/platform/http'
+import { answerOf, type Answer } from '@/api/request'
 import { pageUrl, usePageContext } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { asFlag } from '@/lib/guards'
@@ -47,19 +47,19 @@ export interface PaymentAt<Q> {
   data: PaymentFields<Q>
 }
 
-export interface PaymentStepOptions<Q extends { paymentPassword?: string }, R extends ApiReply> {
+export interface PaymentStepOptions<Q extends { paymentPassword?: string }, D> {
   /** the money request; the step adds `paymentPassword` to the fields `start` was given */
-  send: (data: Q) => Promise<R>
+  send: (data: Q) => Promise<ApiReply<D>>
   /**
-   * the reply that means done
-   * @default (reply) => reply.code === 0
+   * the answer that means done
+   * @default (answer) => answer.accepted
    */
-  accepted?: (reply: R) => boolean
+  accepted?: (answer: Answer<D>) => boolean
   /**
-   * after an accepted reply, once the pad is closed
+   * after the answer that means done, once the pad is closed
    * @default undefined (nothing more)
    */
-  onDone?: (reply: R) => void
+  onDone?: () => void
   /**
    * the reference name of the pad in the page's template
    * @default 'passInput'
@@ -87,10 +87,10 @@ export interface PaymentStepReturn<Q> {
   start(amountFen: number, data: PaymentFields<Q>): void
 }
 
-export function usePaymentStep<Q extends { paymentPassword?: string }, R extends ApiReply>(
-  options: PaymentStepOptions<Q, R>,
+export function usePaymentStep<Q extends { paymentPassword?: string }, D = unknown>(
+  options: PaymentStepOptions<Q, D>,
 ): PaymentStepReturn<Q> {
-  const accepted = options.accepted ?? ((reply: R) => reply.code === 0)
+  const done = options.accepted ?? ((answer: Answer<D>) => answer.accepted)
   const page = usePageContext()
   const padRef = useTemplateRef<PassInputExpose>(options.padRef ?? 'passInput')
   const amountFen = ref(0)
@@ -133,17 +133,10 @@ export function usePaymentStep<Q extends { paymentPassword?: string }, R extends
       return
     }
     busy.value = true
-    let reply: R | null = null
-    try {
-      reply = await options.send({ ...fields.value, paymentPassword: pass } as Q)
-    } catch (e) {
-      if (!(e instanceof TransportError)) throw e
-    } finally {
-      busy.value = false
-    }
-    if (reply && accepted(reply)) {
+    const answer = await answerOf(options.send({ ...fields.value, paymentPassword: pass } as Q)).finally(() => (busy.value = false))
+    if (answer && done(answer)) {
       padRef.value?.close()
-      options.onDone?.(reply)
+      options.onDone?.()
     } else {
       padRef.value?.refuse()
     }

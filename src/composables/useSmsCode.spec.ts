@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, ref, type Ref } from 'vue'
 import { loadingCount } from '@/platform/ui'
 import type { ApiReply } from '@/api/types'
+import { TransportError } from '@/platform/transport-error'
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode'
 
 const pass = { captchaType: 'blockPuzzle', pointJson: '{"x":1,"y":2}', token: 'tok' }
@@ -34,13 +35,13 @@ describe('the SMS code behind the captcha', () => {
     [
       'never answered',
       async () => {
-        throw new Error('no answer')
+        throw new TransportError('no answer')
       },
       { shown: true, counting: false, refreshed: true },
     ],
   ])('when the request is %s the loading comes down', async (_, send, expected) => {
     vi.useFakeTimers()
-    const { sms, refresh, wrapper } = harness(send, { special: (r) => r.code === 2003000000 })
+    const { sms, refresh, wrapper } = harness(send, { special: (a) => a.refusal === 2003000000 })
     sms.requestCode()
     expect(sms.captchaShown.value).toBe(true)
     await sms.onCaptchaSuccess(pass)
@@ -83,7 +84,7 @@ describe('the SMS code behind the captcha', () => {
     vi.useFakeTimers()
     const { sms, refresh, wrapper } = harness(
       async () => {
-        throw new Error('no answer')
+        throw new TransportError('no answer')
       },
       { onNoAnswer },
     )

@@ -6,6 +6,8 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api/types'
 import type { CaptchaPass } from '@/api/captcha'
+// the kit itself, not the HTTP layer: the login page draws this form before it loads that layer
+import { answerOf, type Answer } from '@/api/answers'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { useCountdown } from './useCountdown'
 import type { CaptchaPopupExpose } from '@/components/captcha/CaptchaPopup'
@@ -27,10 +29,10 @@ export interface SmsCodeOptions {
   phone: Ref<string>
   send: (query: SmsCodeQuery) => Promise<ApiReply<unknown>>
   /**
-   * An answer this page reads before the usual ones; return true when it is handled.
+   * An answer this page reads before the usual ones (a refusal of its own, say); return true when it is handled.
    * @default undefined (every answer is read the usual way)
    */
-  special?: (reply: ApiReply<unknown>) => boolean
+  special?: (answer: Answer<unknown>) => boolean
   /**
    * When the request gets no answer: a new puzzle 1000 ms later, the popup
    * closed, or the popup kept with its solved puzzle.
@@ -49,9 +51,9 @@ export interface SmsCodeOptions {
   maySend?: () => boolean
   /**
    * The answer that means the code went out.
-   * @default (reply) => reply.data === true
+   * @default (answer) => answer.data === true (accepted with data true)
    */
-  sent?: (reply: ApiReply<unknown>) => boolean
+  sent?: (answer: Answer<unknown>) => boolean
   /** the captcha popup, for a new puzzle after a refused request */
   captcha: Readonly<Ref<CaptchaPopupExpose | null>>
 }
@@ -95,26 +97,24 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
     if (options.maySend?.() === false) return
     showLoading('正在获取验证码')
-    let reply: ApiReply<unknown>
-    try {
-      reply = await options.send({
+    const answer = await answerOf(
+      options.send({
         mobile: options.phone.value,
         captchaType: pass.captchaType,
         pointJson: pass.pointJson,
         captchaToken: pass.token,
-      })
-    } catch {
+      }),
+    ).finally(hideLoading)
+    if (!answer) {
       // no answer: the HTTP layer has said so
       const onNoAnswer = options.onNoAnswer ?? 'newPuzzle'
       if (onNoAnswer === 'close') captchaShown.value = false
       else if (onNoAnswer === 'newPuzzle') refreshCaptchaSoon()
       return
-    } finally {
-      hideLoading()
     }
-    if (options.special?.(reply)) {
+    if (options.special?.(answer)) {
       captchaShown.value = false
-    } else if (options.sent ? options.sent(reply) : reply.data === true) {
+    } else if (options.sent ? options.sent(answer) : answer.data === true) {
       toast('验证码已发送')
       startCountdown()
       captchaShown.value = false

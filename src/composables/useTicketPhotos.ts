@@ -11,6 +11,7 @@
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { bindOrderTicket, deleteOrderTicket } from '@/api'
+import { accepted } from '@/api/request'
 import { servers } from '@/app/config'
 import type { TicketImage, TicketPhotoRow } from '@/api/types'
 import { MAX_IMAGES, previewImage } from '@/platform/media'
@@ -40,8 +41,7 @@ let nextKey = 1
 async function deleteRemoved(removed: Ref<RemovedPhoto[]>): Promise<RemovedPhoto[]> {
   const failed: RemovedPhoto[] = []
   for (const entry of [...removed.value]) {
-    const reply = await deleteOrderTicket({ orderId: entry.orderId, fileId: entry.fileId }).catch(() => null)
-    if (reply?.code === 0) removed.value = removed.value.filter((e) => e !== entry)
+    if (await accepted(deleteOrderTicket({ orderId: entry.orderId, fileId: entry.fileId }))) removed.value = removed.value.filter((e) => e !== entry)
     else failed.push(entry)
   }
   return failed
@@ -57,8 +57,7 @@ export async function bindTicketPhotos(
   ticketImage: TicketImage[],
   removed: Ref<RemovedPhoto[]>,
 ): Promise<'bound' | 'refused'> {
-  const reply = await bindOrderTicket({ orderId, ticketImage }).catch(() => null)
-  if (reply?.code !== 0) return 'refused'
+  if (!(await accepted(bindOrderTicket({ orderId, ticketImage })))) return 'refused'
   const failed = await deleteRemoved(removed)
   if (failed.length) {
     await modal({

@@ -8,6 +8,7 @@ import { parseJson } from '@/lib/guards'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import type { PageAddress } from '@/app/routes'
 import { getRemarks } from '@/api'
+import { dataOf } from '@/api/request'
 
 export { timestampToTime, timestampToTimeHour } from './time'
 export { uploadImg, uploadTicketImg } from './upload'
@@ -70,6 +71,6 @@ export function uniGet<T = unknown>(key: string): T | undefined {
 
 /** Keeps the shop's remark names of its customers under storage key `nameList`. */
 export async function getRemarksApi(): Promise<void> {
-  const reply = await getRemarks()
-  if (reply.code === 0) uniSet('nameList', reply.data)
+  const names = await dataOf(getRemarks())
+  if (names !== null) uniSet('nameList', names)
 }

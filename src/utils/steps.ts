@@ -4,8 +4,8 @@
  * its registration.
  */
 import { registstepsTakener } from '@/api'
+import { answerOf } from '@/api/request'
 import type { StepsTaken } from '@/api/types'
-import { logger } from '@/platform/logger'
 import { pageUrl } from '@/platform/navigation'
 import { redirectPage } from './common'
 import type { PageAddress } from '@/app/routes'
@@ -48,14 +48,9 @@ export function stepsTarget(record: Partial<StepsTaken> | null | undefined, othe
 
 /** Reads the registration steps and goes where they say; stays when they cannot be read. */
 export async function routeBySteps(other: OtherState = 'stay'): Promise<StepsTarget | null> {
-  let record: StepsTaken | undefined
-  try {
-    record = (await registstepsTakener()).data
-  } catch (e) {
-    logger.warn('读取注册步骤失败', e)
-    return null
-  }
-  const target = stepsTarget(record, other)
+  const answer = await answerOf(registstepsTakener())
+  if (!answer) return null
+  const target = stepsTarget(answer.data, other)
   if (target) redirectPage(target.mode, target.url)
   return target
 }

@@ -8,6 +8,7 @@
  * at a time behind a mask; once accepted the list starts again from page 1.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { answerOf } from '@/api/request'
 import type { Id } from '@/api/types'
 import type { OrderFilter } from '@/components/screenCom/filter'
 import { lotteryCodes } from '@/components/screenCom/filter'
@@ -121,9 +122,9 @@ export function useAllianceOrders(options: AllianceOrdersOptions): AllianceOrder
     asking.value = false
     showLoading('')
     try {
-      const reply = await send(orderIds, options.merchantId())
-      if (reply.code !== 0) return
-      toast(reply.msg || config.texts.done, { icon: 'none' })
+      const answer = await answerOf(send(orderIds, options.merchantId()))
+      if (!answer?.accepted) return
+      toast(answer.msg || config.texts.done, { icon: 'none' })
       restart()
     } finally {
       hideLoading()

@@ -10,20 +10,14 @@
  */
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { getColorSeedManagementDO } from '@/api'
-import { logger } from '@/platform/logger'
+import { dataOf } from '@/api/request'
 import { asNumber } from '@/lib/guards'
 
 const inFlight = new Map<number, Promise<number | null>>()
 
 async function ask(code: number): Promise<number | null> {
-  try {
-    const reply = await getColorSeedManagementDO({ code })
-    if (reply?.code !== 0 || !reply.data) return null
-    return asNumber(reply.data.orderDeadline)
-  } catch (e) {
-    logger.warn('订单截止时间查询失败', code, e)
-    return null
-  }
+  const data = await dataOf(getColorSeedManagementDO({ code }))
+  return data && asNumber(data.orderDeadline)
 }
 
 /** The shop's deadline minutes for `code`, or null when the lookup fails. */

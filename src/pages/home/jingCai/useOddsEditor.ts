@@ -8,7 +8,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { getMerchantCompetitionInformation, updOdds, updOddsWarn } from '@/api'
-import { dataOf } from '@/api/request'
+import { answerOf, dataOf } from '@/api/request'
 import type { OddsChange } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { asFlag, isRecord } from '@/lib/guards'
@@ -132,10 +132,10 @@ export function useOddsEditor(options: OddsEditorOptions): OddsEditorReturn {
     if (wrongOdds(blocks.value)) return void toast(WRONG_ODDS)
     const change: OddsChange = { orderId: order.id, changeTheOddsDTOList: oddsChanges(blocks.value) }
     if (game.presets) change.updBasketballScoreDTOList = scoreChanges(blocks.value)
-    const reply = await updOdds(change)
-    if (reply.code !== 0) return
+    const answer = await answerOf(updOdds(change))
+    if (!answer?.accepted) return
     finished = true
-    const result = isRecord(reply.data) ? reply.data : { whetherToNotify: false }
+    const result = isRecord(answer.data) ? answer.data : { whetherToNotify: false }
     if (asFlag(result.whetherToNotify)) {
       content.value = game.presets ? basketballNotice(order, result) : footballNotice(order.status, result)
       noticeShown.value = true

@@ -6,6 +6,7 @@
  * needs it, so a cold start draws the login without it.
  */
 export { appAuth, loginCerificationCode } from '@/api'
+export { dataOf } from '@/api/request'
 export { saveLogin } from '@/api/session'
 export { routeAfterSignIn, routeBySteps } from '@/utils/steps'
 export { AGREEMENT, agreementUrl, openWebPage } from '@/utils/webPages'

@@ -17,7 +17,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { orderIdsBulkPayment } from '@/api'
-import type { ApiReply, BulkPayment } from '@/api/types'
+import type { BulkPayment } from '@/api/types'
 import { usePaymentStep, type PaymentAt, type PaymentStepReturn } from '@/composables/usePaymentStep'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
 import { toast } from '@/platform/ui'
@@ -87,7 +87,7 @@ export function usePrizeActions(options: PrizeActionsOptions): PrizeActionsRetur
     return chosen.length && fen > 0 ? { amountFen: fen, data: { orderIds: chosen.map((o) => o.id) } } : null
   }
 
-  const pay = usePaymentStep<BulkPayment, ApiReply<unknown>>({
+  const pay = usePaymentStep<BulkPayment>({
     send: orderIdsBulkPayment,
     current: onScreen,
     onDone: () => {

@@ -8,6 +8,7 @@
  */
 import { ref } from 'vue'
 import { addBonus, updTaxAmount, updateBonus } from '@/api'
+import { accepted } from '@/api/request'
 import type { Id } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/ui'
@@ -93,8 +94,7 @@ export function usePrizeEdits(options: PrizeEditsOptions) {
     if (failed) return void refuse(failed)
     const fen = typedFen(text)
     if (fen === null || id === null) return
-    const reply = await addBonus({ addAmount: String(fen), orderId: id })
-    if (reply.code !== 0) return
+    if (!(await accepted(addBonus({ addAmount: String(fen), orderId: id })))) return
     const record = listed(id)
     if (record) {
       record.addWinAmount = plainYuan(fen)
@@ -129,12 +129,12 @@ export function usePrizeEdits(options: PrizeEditsOptions) {
     const taxChanged = taxFen !== null && taxFen !== fenOf(record.taxAmount)
     const prizeChanged = prizeFen !== fenOf(record.winAmount)
     if (taxChanged) {
-      if ((await updTaxAmount({ taxAmount: String(taxFen), orderId: id })).code !== 0) return
+      if (!(await accepted(updTaxAmount({ taxAmount: String(taxFen), orderId: id })))) return
       const now = listed(id)
       if (now) now.taxAmount = fenToYuan(taxFen)
     }
     if (prizeChanged) {
-      if ((await updateBonus({ updateAmount: String(prizeFen), orderId: id })).code !== 0) return
+      if (!(await accepted(updateBonus({ updateAmount: String(prizeFen), orderId: id })))) return
       const now = listed(id)
       if (now) now.winAmount = fenToYuan(prizeFen)
     }

@@ -7,7 +7,7 @@
  */
 import { computed, ref } from 'vue'
 import { orderSmallPrize } from '@/api'
-import type { ApiReply, SmallPrizePayment, SmallPrizeSummary } from '@/api/types'
+import type { SmallPrizePayment, SmallPrizeSummary } from '@/api/types'
 import { usePaymentStep } from '@/composables/usePaymentStep'
 import { getCurrentPages, navigateBack, onUnload, usePageContext, type PageQuery } from '@/platform/navigation'
 import { logger } from '@/platform/logger'
@@ -44,7 +44,7 @@ export function useSmallPrizePayout() {
     }, BACK_AFTER_MS)
   }
 
-  const pay = usePaymentStep<SmallPrizePayment, ApiReply<unknown>>({ send: orderSmallPrize, onDone: paid })
+  const pay = usePaymentStep<SmallPrizePayment>({ send: orderSmallPrize, onDone: paid })
 
   /** 立即兑奖: only a summary of small prizes with something to pay goes on to the password. */
   function payment(): void {

@@ -6,8 +6,8 @@
  */
 import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { applyFor, getSftPay, getShapaymentChanneleholder, setSftPay, setSwitchingPaymentChannels, unbind } from '@/api'
-import { dataOf } from '@/api/request'
-import type { ApiReply, ChannelApplication, PaymentChannel } from '@/api/types'
+import { accepted, dataOf } from '@/api/request'
+import type { ChannelApplication, PaymentChannel } from '@/api/types'
 import { servers } from '@/app/config'
 import { openExternal } from '@/platform/device'
 import { pageUrl } from '@/platform/navigation'
@@ -28,8 +28,6 @@ export interface ChannelsReturn {
   toggleChannel(code: number): Promise<void>
   toggleMethod(code: SftMethodCode): Promise<void>
 }
-
-const accepted = async (pending: Promise<ApiReply<unknown>>) => (await pending.catch(() => null))?.code === 0
 
 /** The page the application's state leads to, for a channel with its own forms. */
 function onboardingPage(form: 'incoming' | 'incoming2', failCode: number | undefined, application: ChannelApplication) {

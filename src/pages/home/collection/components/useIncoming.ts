@@ -6,6 +6,7 @@
 import { computed, ref, useTemplateRef } from 'vue'
 import type { FormInstance } from 'vant'
 import { smsSftPhone, submitIncomingData } from '@/api'
+import { dataOf } from '@/api/request'
 import type { ChannelOneOnboarding, TicketImage } from '@/api/types'
 import { servers } from '@/app/config'
 import { toast } from '@/platform/ui'
@@ -35,9 +36,9 @@ export function useIncoming() {
     captcha,
     // no answer: the solved puzzle stays for another try
     onNoAnswer: 'keep',
-    special: (reply) => {
-      if (reply.code !== SMS_UNANSWERED) return false
-      toast(reply.msg || '验证码发送失败', { icon: 'none' })
+    special: (answer) => {
+      if (answer.refusal !== SMS_UNANSWERED) return false
+      toast(answer.msg || '验证码发送失败', { icon: 'none' })
       return true
     },
   })
@@ -68,8 +69,8 @@ export function useIncoming() {
       toast('校验失败', { icon: 'none' })
       return
     }
-    const reply = await submitIncomingData({ ...form.value, cardPhotos: { ...form.value.cardPhotos } })
-    if (reply.data === true) redirectPage(2, pageUrl('pages/home/collection/examineProgress'))
+    const taken = await dataOf(submitIncomingData({ ...form.value, cardPhotos: { ...form.value.cardPhotos } }))
+    if (taken === true) redirectPage(2, pageUrl('pages/home/collection/examineProgress'))
   })
 
   return { form, photoBusy, photoShown, sms, load, photoStored, photoChanged, submitting, apply }

@@ -6,6 +6,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { inviteSave } from '@/api'
+import { accepted } from '@/api/request'
 import { hideTabBar, showTabBar } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useSubmit } from '@/composables/useSubmit'
@@ -44,8 +45,7 @@ export function useInvitation(): InvitationReturn {
     const mobile = phone.value.trim()
     if (!mobile) return toast('手机号不能为空！', { icon: 'none' })
     if (!MOBILE.test(mobile)) return toast('请输入正确手机号！', { icon: 'none' })
-    const reply = await inviteSave({ noteName: noteName.value, phone: mobile })
-    if (reply.code !== 0) return
+    if (!(await accepted(inviteSave({ noteName: noteName.value, phone: mobile })))) return
     toast('添加成功', { icon: 'success', duration: 1500 })
     cancel()
   })

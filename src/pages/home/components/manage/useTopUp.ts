@@ -8,6 +8,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { serviceFeeDetails } from '@/api'
+import { dataOf } from '@/api/request'
 import { asText, isRecord, parseJson } from '@/lib/guards'
 import { hideTabBar, navigateTo, pageUrl, showTabBar } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
@@ -76,8 +77,7 @@ export function useTopUp(): TopUpReturn {
     const fen = enteredFen(amount.value)
     if (fen === null) return toast('请输入充值金额', { icon: 'none' })
     if (fen > TOP_UP_LIMIT_FEN) return toast('充值金额不能大于3000！', { icon: 'none' })
-    const reply = await serviceFeeDetails({ rechargeAmount: fen, type: 1 })
-    const payUrl = payUrlOf(reply.data)
+    const payUrl = payUrlOf(await dataOf(serviceFeeDetails({ rechargeAmount: fen, type: 1 })))
     // no pay page named: the popup stays with its amount (a refusal has had its toast)
     if (!payUrl) return
     await navigateTo({ url: pageUrl('/pages/home/webViewAgreement', { payUrl }) }).catch((e) => logger.warn('打开支付页面失败', e))

@@ -7,7 +7,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { getWithdrawalTaskList, processingWithdrawalTasks } from '@/api'
-import type { ApiReply, WithdrawalDecision, WithdrawalListQuery, WithdrawalTask } from '@/api/types'
+import { dataOf } from '@/api/request'
+import type { WithdrawalDecision, WithdrawalListQuery, WithdrawalTask } from '@/api/types'
 import { listPages, usePaging, type PagingReturn } from '@/composables/usePaging'
 import { usePaymentStep, type PaymentStepReturn } from '@/composables/usePaymentStep'
 import { useSubmit } from '@/composables/useSubmit'
@@ -62,7 +63,7 @@ export function useWithdrawalTasks(): WithdrawalTasksReturn {
     toast(message, { duration: DONE_TOAST_MS })
   }
 
-  const payout = usePaymentStep<Payout, ApiReply<boolean>>({ send: processingWithdrawalTasks, onDone: () => done('成功') })
+  const payout = usePaymentStep<Payout, boolean>({ send: processingWithdrawalTasks, onDone: () => done('成功') })
 
   function selectTab(index: number): void {
     tab.value = index
@@ -71,8 +72,7 @@ export function useWithdrawalTasks(): WithdrawalTasksReturn {
 
   let rejected = false
   const rejecting = useSubmit(async (task: WithdrawalTask) => {
-    const reply = await processingWithdrawalTasks({ withdrawalTaskId: task.id, whetherToPass: false, reason: reason.value })
-    rejected = !!reply.data
+    rejected = !!(await dataOf(processingWithdrawalTasks({ withdrawalTaskId: task.id, whetherToPass: false, reason: reason.value })))
     if (rejected) done('驳回成功')
   })
 

@@ -11,9 +11,8 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getAllianceAllyMargin, getAllyMargin, operatingMargin as changeMargin, statementPage } from '@/api'
-import type { ApiReply, Margin, MarginChangeQuery } from '@/api/types'
-import { Code, dataOf } from '@/api/request'
-import { TransportError } from '@/platform/http'
+import type { Margin, MarginChangeQuery } from '@/api/types'
+import { answerOf, dataOf } from '@/api/request'
 import type { PageQuery } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { useAllianceLeader, type AllianceLeaderReturn } from '@/composables/useAllianceLeader'
@@ -78,18 +77,11 @@ export function useMarginStatement({ leaderView }: MarginStatementOptions): Marg
       return
     }
     showLoading('')
-    let reply: ApiReply<unknown>
-    try {
-      reply = await changeMargin({ controls: controls.value, amount: fen, allianceMemberId: memberId.value })
-    } catch (e) {
-      if (e instanceof TransportError) return
-      throw e
-    } finally {
-      hideLoading()
-    }
+    const answer = await answerOf(changeMargin({ controls: controls.value, amount: fen, allianceMemberId: memberId.value })).finally(hideLoading)
+    if (!answer) return
     closePopup()
-    if (reply.code !== Code.ok) return
-    toast(reply.msg || '操作成功')
+    if (!answer.accepted) return
+    toast(answer.msg || '操作成功')
     await Promise.all([rows.restart(), loadMargin()])
   })
 

@@ -6,8 +6,8 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { allyReques, allyRequestCode } from '@/api'
+import { answerOf, type Answer } from '@/api/request'
 import type { ApiReply } from '@/api/types'
-import { Code } from '@/api/request'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { useCountdown } from '@/composables/useCountdown'
@@ -36,14 +36,10 @@ export interface JoinAllianceReturn {
   join: () => Promise<void>
 }
 
-/** Runs one request under a mask without text. */
-async function masked<T>(request: () => Promise<ApiReply<T>>): Promise<ApiReply<T>> {
+/** Runs one request under a mask without text; null when no answer came. */
+function masked<T>(request: () => Promise<ApiReply<T>>): Promise<Answer<T> | null> {
   showLoading('')
-  try {
-    return await request()
-  } finally {
-    hideLoading()
-  }
+  return answerOf(request()).finally(hideLoading)
 }
 
 export function useJoinAlliance({ allianceId }: JoinAllianceOptions): JoinAllianceReturn {
@@ -61,10 +57,11 @@ export function useJoinAlliance({ allianceId }: JoinAllianceOptions): JoinAllian
 
   const sending = useSubmit(async () => {
     if (counting.value || !phoneChecked()) return
-    const reply = await masked(() => allyRequestCode({ mobile: mobile.value, allianceId: allianceId.value }))
-    if (reply.code === Code.ok) start()
+    const answer = await masked(() => allyRequestCode({ mobile: mobile.value, allianceId: allianceId.value }))
+    if (!answer) return
+    if (answer.accepted) start()
     else {
-      msg.value = reply.msg ?? ''
+      msg.value = answer.msg
       hintShown.value = true
     }
   })
@@ -75,8 +72,8 @@ export function useJoinAlliance({ allianceId }: JoinAllianceOptions): JoinAllian
       toast('请输入正确的验证码')
       return
     }
-    const reply = await masked(() => allyReques({ mobile: mobile.value, code: code.value, allianceId: allianceId.value }))
-    if (reply.code === Code.ok) await navigateTo({ url: PENDING_PAGE })
+    const answer = await masked(() => allyReques({ mobile: mobile.value, code: code.value, allianceId: allianceId.value }))
+    if (answer?.accepted) await navigateTo({ url: PENDING_PAGE })
   })
 
   return {

@@ -72,9 +72,9 @@ export function useBalanceChange(direction: BalanceDirection, memberId: () => st
   let returning: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(returning))
 
-  const pay = usePaymentStep<BalanceChange, Awaited<ReturnType<typeof rechargeBalance>>>({
+  const pay = usePaymentStep<BalanceChange, boolean>({
     send: variant.send,
-    accepted: (r) => r.code === 0 && r.data === true,
+    accepted: (answer) => answer.data === true,
     onDone: () => {
       toast(variant.done, { icon: 'success', duration: 1500 })
       amount.value = ''

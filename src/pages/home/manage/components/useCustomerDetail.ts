@@ -7,7 +7,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { getCaiyouInformation, setBlock, setSpecialCare, updRemarks } from '@/api'
-import { dataOf } from '@/api/request'
+import { accepted, dataOf } from '@/api/request'
 import type { CustomerCard } from '@/api/types'
 import { navigateTo, pageUrl, redirectTo } from '@/platform/navigation'
 import { modal, toast } from '@/platform/ui'
@@ -46,7 +46,7 @@ export function useCustomerDetail(query: CustomerDetailQuery) {
 
   const block = useFlagSwitch<CustomerCard>({
     send: () => setBlock({ memberId: query.id }),
-    accepted: (r) => r.code === 0 && r.data === true,
+    accepted: (answer) => answer.data === true,
     // the block count is the server's: it shows with the card of the next show
     flip: (c) => (card.value = { ...c, isBlock: true }),
   })
@@ -65,8 +65,7 @@ export function useCustomerDetail(query: CustomerDetailQuery) {
       toast('请输入备注名')
       return
     }
-    const reply = await updRemarks({ memberId: query.merchantMemberId, memberPlatformId: query.id, nickname: c.nickname, noteName: remark.value })
-    if (reply.code !== 0) return
+    if (!(await accepted(updRemarks({ memberId: query.merchantMemberId, memberPlatformId: query.id, nickname: c.nickname, noteName: remark.value })))) return
     toast('修改成功', { icon: 'success' })
     remark.value = ''
     await redirectTo({ url: pageUrl(DETAIL_PAGE, { ...query }) })

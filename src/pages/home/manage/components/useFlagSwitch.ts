@@ -1,20 +1,20 @@
 /**
  * A customer's switch whose flag the server flips (group chat, special
- * care, block): the flag moves on screen only once the server accepted
- * (`code` 0); a refusal leaves it where it was, the HTTP layer having
- * toasted the server's message. One request per customer at a time.
+ * care, block): the flag moves on screen only once the server accepted;
+ * a refusal leaves it where it was, the HTTP layer having toasted the
+ * server's message. One request per customer at a time.
  */
 import { shallowReactive } from 'vue'
+import { answerOf, type Answer } from '@/api/request'
 import type { ApiReply } from '@/api/types'
-import { TransportError } from '@/platform/http'
 
 export interface FlagSwitchOptions<T> {
   send: (item: T) => Promise<ApiReply<unknown>>
   /**
-   * the reply that means done
-   * @default (reply) => reply.code === 0
+   * the answer that means done
+   * @default (answer) => answer.accepted
    */
-  accepted?: (reply: ApiReply<unknown>) => boolean
+  accepted?: (answer: Answer<unknown>) => boolean
   /** turns the shown flag over */
   flip: (item: T) => void
 }
@@ -26,20 +26,17 @@ export interface FlagSwitchReturn<T> {
 }
 
 export function useFlagSwitch<T extends object>(options: FlagSwitchOptions<T>): FlagSwitchReturn<T> {
-  const accepted = options.accepted ?? ((reply) => reply.code === 0)
+  const done = options.accepted ?? ((answer) => answer.accepted)
   const pending = shallowReactive(new Set<T>())
 
   async function toggle(item: T): Promise<boolean> {
     if (pending.has(item)) return false
     pending.add(item)
     try {
-      const reply = await options.send(item)
-      if (!accepted(reply)) return false
+      const answer = await answerOf(options.send(item))
+      if (!answer || !done(answer)) return false
       options.flip(item)
       return true
-    } catch (e) {
-      if (e instanceof TransportError) return false
-      throw e
     } finally {
       pending.delete(item)
     }

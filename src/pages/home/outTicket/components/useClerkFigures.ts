@@ -6,6 +6,7 @@
  */
 import { shallowRef, type ShallowRef } from 'vue'
 import { clerkLotteryTicketData } from '@/api'
+import { dataOf } from '@/api/request'
 import type { ClerkTicketRow } from '@/api/types'
 import { DAILY_AND_MONTHLY, usePeriod, type PeriodReturn } from '@/composables/usePeriod'
 import type { PageQuery } from '@/platform/navigation'
@@ -33,12 +34,9 @@ export function useClerkFigures(query: PageQuery): ClerkFiguresReturn {
 
   function load(): void {
     const asked = clerkLotteryTicketData({ ...asTimes(period.dates.value), clerkId, ...(type === undefined ? {} : { type }) })
-    void period.whenCurrent(
-      asked.catch(() => null),
-      (reply) => {
-        if (reply?.code === 0 && Array.isArray(reply.data)) rows.value = reply.data
-      },
-    )
+    void period.whenCurrent(dataOf(asked), (list) => {
+      if (Array.isArray(list)) rows.value = list
+    })
   }
 
   return { figure, period, rows, load, target: (row) => rowTarget(row, figure, period.dates.value, clerkId) }

@@ -7,9 +7,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { getAllianceMemberListPage, getWithdrawalApplication, withdrawalApplication } from '@/api'
-import type { AllianceMember, ApiReply } from '@/api/types'
-import { Code } from '@/api/request'
-import { TransportError } from '@/platform/http'
+import type { AllianceMember } from '@/api/types'
+import { accepted, answerOf } from '@/api/request'
 import { pageUrl, redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useAlliancePaging, type AlliancePagingReturn } from '@/composables/useAlliancePaging'
@@ -40,15 +39,10 @@ export function useMemberGrid(): MemberGridReturn {
   const quitShown = ref(false)
 
   async function load(): Promise<void> {
-    let reply: ApiReply<unknown>
-    try {
-      reply = await getWithdrawalApplication()
-    } catch (e) {
-      if (e instanceof TransportError) return
-      throw e
-    }
-    if (reply.code === Code.ok && shownPendingLeave(reply.data)) {
-      await redirectTo({ url: pageUrl(PENDING_PAGE, { data: reply.data }) })
+    const answer = await answerOf(getWithdrawalApplication())
+    if (!answer) return
+    if (shownPendingLeave(answer.data)) {
+      await redirectTo({ url: pageUrl(PENDING_PAGE, { data: answer.data }) })
       return
     }
     showList.value = true
@@ -57,13 +51,7 @@ export function useMemberGrid(): MemberGridReturn {
 
   const { submit: quit } = useSubmit(async () => {
     showLoading('')
-    let reply: ApiReply<unknown>
-    try {
-      reply = await withdrawalApplication()
-    } finally {
-      hideLoading()
-    }
-    if (reply.code === Code.ok) await redirectTo({ url: pageUrl(PENDING_PAGE) })
+    if (await accepted(withdrawalApplication()).finally(hideLoading)) await redirectTo({ url: pageUrl(PENDING_PAGE) })
   })
 
   return { members, showList, quitShown, load, quit }

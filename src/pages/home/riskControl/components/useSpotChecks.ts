@@ -11,7 +11,7 @@
  */
 import { reactive, ref, type Ref } from 'vue'
 import { spotCheckPage, spotCheckStatistics, spotCheckUploadTicket } from '@/api'
-import { dataOf } from '@/api/request'
+import { accepted, dataOf } from '@/api/request'
 import { objectStoreUpload } from '@/api/fileUpload'
 import { servers } from '@/app/config'
 import type { Id, SpotCheckRecord } from '@/api/types'
@@ -101,12 +101,14 @@ export function useSpotChecks(): SpotChecksReturn {
       // a refused ticket or a store answer other than 200 has been shown
       const stored = await objectStoreUpload(video.path, video.path, SPOT_CHECK_OPERATION, video.size)
       if (!stored) return
-      const reply = await spotCheckUploadTicket({
-        spotCheckId: check.id,
-        submitImagesDTO: { id: stored.fileId, address: stored.path, operationCode: SPOT_CHECK_OPERATION },
-      }).catch(() => null)
+      const taken = await accepted(
+        spotCheckUploadTicket({
+          spotCheckId: check.id,
+          submitImagesDTO: { id: stored.fileId, address: stored.path, operationCode: SPOT_CHECK_OPERATION },
+        }),
+      )
       // the list may have been loaded again meanwhile: the card is found by its check's id
-      if (reply?.code === 0) paging.list.value = paging.list.value.filter((c) => String(c.id) !== String(check.id))
+      if (taken) paging.list.value = paging.list.value.filter((c) => String(c.id) !== String(check.id))
     } finally {
       uploading.delete(check.id)
     }

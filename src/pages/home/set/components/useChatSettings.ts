@@ -61,9 +61,6 @@ export interface ChatSettingsReturn {
 
 const saved = () => toast('设置成功', { icon: 'success', duration: 1500 })
 
-/** A reply whose `data` is true: the one answer that changes anything here. */
-const acceptedBy = async (pending: Promise<{ data?: unknown }>) => (await pending).data === true
-
 /** A flag from the server: only `true` is on. */
 async function flag(pending: Promise<{ code?: number; data?: unknown }>): Promise<boolean | null> {
   const value = await dataOf(pending)
@@ -122,14 +119,14 @@ export function useChatSettings(): ChatSettingsReturn {
   }
 
   async function savePeriod(start: string, end: string): Promise<void> {
-    if (await acceptedBy(setForbiddenPeriod({ startTime: start, endTime: end }))) {
+    if ((await dataOf(setForbiddenPeriod({ startTime: start, endTime: end }))) === true) {
       saved()
       showPeriod(start, end)
     }
   }
 
   async function saveLevel(choice: LevelChoice): Promise<void> {
-    if (await acceptedBy(setSpeechLevel(choice))) {
+    if ((await dataOf(setSpeechLevel(choice))) === true) {
       saved()
       level.value = { ...choice }
     }
@@ -141,7 +138,7 @@ export function useChatSettings(): ChatSettingsReturn {
   })
 
   const periodSwitch = useSubmit(async () => {
-    if (!(await acceptedBy(setForbiddenPeriodSwitch()))) return
+    if ((await dataOf(setForbiddenPeriodSwitch())) !== true) return
     periodOn.value = !periodOn.value
     if (!periodOn.value) return
     const { text, start, end } = period.value
@@ -149,7 +146,7 @@ export function useChatSettings(): ChatSettingsReturn {
   })
 
   const levelSwitch = useSubmit(async () => {
-    if (!(await acceptedBy(setSpeechLevelSwitch()))) return
+    if ((await dataOf(setSpeechLevelSwitch())) !== true) return
     levelOn.value = !levelOn.value
     const choice = levelOn.value ? shownLevel() : null
     if (choice) await saveLevel(choice)

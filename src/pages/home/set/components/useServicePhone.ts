@@ -5,6 +5,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { smsContactPhone, updContactPhone } from '@/api'
+import { answerOf } from '@/api/request'
 import { toast } from '@/platform/ui'
 import { MOBILE, useSmsCode } from '@/composables/useSmsCode'
 import { useSubmit } from '@/composables/useSubmit'
@@ -35,7 +36,7 @@ export function useServicePhone(captcha: Readonly<Ref<CaptchaPopupExpose | null>
     captcha,
     phone: mobile,
     send: smsContactPhone,
-    sent: (reply) => reply.code === 0,
+    sent: (answer) => answer.accepted,
     maySend: () => {
       if (MOBILE.test(mobile.value)) return true
       toast('请输入正确的手机号', { icon: 'none' })
@@ -56,8 +57,8 @@ export function useServicePhone(captcha: Readonly<Ref<CaptchaPopupExpose | null>
   const { busy, submit } = useSubmit(async () => {
     if (!MOBILE.test(mobile.value)) return toast('请输入正确的手机号', { icon: 'none' })
     if (!SMS_CODE.test(code.value)) return toast('请输入正确的验证码', { icon: 'none' })
-    const reply = await updContactPhone({ mobile: mobile.value, code: code.value })
-    if (reply.code === 0) toast(reply.msg || '修改成功', { icon: 'none' })
+    const answer = await answerOf(updContactPhone({ mobile: mobile.value, code: code.value }))
+    if (answer?.accepted) toast(answer.msg || '修改成功', { icon: 'none' })
   })
 
   return {

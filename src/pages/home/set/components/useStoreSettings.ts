@@ -20,10 +20,10 @@ import {
   setImNumberSwitch,
   setSchemeDisclosureSwitch,
 } from '@/api'
-import { dataOf, whenRequestsSigned } from '@/api/request'
+import { accepted, answerOf, dataOf, whenRequestsSigned } from '@/api/request'
 import { signOut } from '@/api/session'
 import { uploadImageApp } from '@/api/fileUpload'
-import type { ApiReply, PersonalInformation } from '@/api/types'
+import type { PersonalInformation } from '@/api/types'
 import { isFixedMerchant, servers } from '@/app/config'
 import { asText, isRecord } from '@/lib/guards'
 import { chooseImage, releaseLocalFile, saveImageToPhotosAlbum } from '@/platform/media'
@@ -82,7 +82,6 @@ export interface StoreSettingsReturn {
 }
 
 const image = (path: unknown) => servers.httpImgUrl + asText(path)
-const accepted = (reply: ApiReply) => reply.code === 0
 
 export function useStoreSettings(): StoreSettingsReturn {
   const fixed = ref(false)
@@ -126,8 +125,8 @@ export function useStoreSettings(): StoreSettingsReturn {
       }),
     )
     quietly(
-      getContactPhone().then((reply) => {
-        if (reply.code === 0) phone.value = asText(reply.data)
+      answerOf(getContactPhone()).then((answer) => {
+        if (answer?.accepted) phone.value = asText(answer.data)
       }),
     )
     quietly(
@@ -177,7 +176,7 @@ export function useStoreSettings(): StoreSettingsReturn {
   // ---- switches -----------------------------------------------------------------
 
   const realName = useSubmit(async () => {
-    if (accepted(await realNameSwitch())) switches.realName = !switches.realName
+    if (await accepted(realNameSwitch())) switches.realName = !switches.realName
   })
 
   function tapRealName(): void {
@@ -191,11 +190,11 @@ export function useStoreSettings(): StoreSettingsReturn {
       ? '关闭后，合买方案将不支持截止可见。确认关闭吗?'
       : '开启后合买方案将支持截止可见。确认开启吗?'
     if (!(await modal({ content }))) return
-    if (accepted(await setSchemeDisclosureSwitch())) switches.schemeDisclosure = !switches.schemeDisclosure
+    if (await accepted(setSchemeDisclosureSwitch())) switches.schemeDisclosure = !switches.schemeDisclosure
   })
 
   const invite = useSubmit(async () => {
-    if (!accepted(await inviteSwitch())) return
+    if (!(await accepted(inviteSwitch()))) return
     switches.invite = !switches.invite
     if (switches.invite) inviteTipShown.value = true
   })

@@ -12,7 +12,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { getRightToPlay, setModifyColorCategory, setModifyColorCategoryPlay } from '@/api'
 import type { ColorSchemeRecord, PlayTypeRow } from '@/api/types'
-import { dataOf } from '@/api/request'
+import { accepted, dataOf } from '@/api/request'
 import { TransportError } from '@/platform/http'
 import { toast } from '@/platform/ui'
 import { asText } from '@/lib/guards'
@@ -103,7 +103,7 @@ export function useTypeSettings(record: ColorSchemeRecord): TypeSettingsReturn {
 
   async function loadPlayTypes(): Promise<void> {
     if (!PLAY_TYPE_CODES.includes(Number(saved.code))) return
-    const rows = await dataOf(getRightToPlay({ type: 1, colorfulSeedCode: saved.code })).catch(() => null)
+    const rows = await dataOf(getRightToPlay({ type: 1, colorfulSeedCode: saved.code }))
     if (Array.isArray(rows)) playTypes.value = rows
   }
 
@@ -113,12 +113,14 @@ export function useTypeSettings(record: ColorSchemeRecord): TypeSettingsReturn {
       toast('客服未开启玩法，请联系客服', { duration: 1500 })
       return
     }
-    const reply = await setModifyColorCategoryPlay({
-      colorfulSeedCode: saved.code,
-      rightToPlayCode: row.code,
-      merchantIsItEnabled: on ? 1 : 0,
-    }).catch(() => null)
-    if (reply?.code === 0) row.merchantIsItEnabled = on
+    const switched = await accepted(
+      setModifyColorCategoryPlay({
+        colorfulSeedCode: saved.code,
+        rightToPlayCode: row.code,
+        merchantIsItEnabled: on ? 1 : 0,
+      }),
+    )
+    if (switched) row.merchantIsItEnabled = on
   }
 
   return { shown, stakes, playTypes, saving, save, switchSelling, noticeShown, answerNotice, loadPlayTypes, switchPlayType }

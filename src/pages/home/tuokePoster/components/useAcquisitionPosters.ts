@@ -10,7 +10,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { getLotteryFootballState, getSellerCenterInformation, registstepsTakener, yourlsGenerate } from '@/api'
 import type { StepsTaken } from '@/api/types'
-import { dataOf } from '@/api/request'
+import { answerOf, dataOf } from '@/api/request'
 import { servers } from '@/app/config'
 import { asText } from '@/lib/guards'
 import { logger } from '@/platform/logger'
@@ -61,8 +61,8 @@ export function useAcquisitionPosters(): AcquisitionPostersReturn {
   const links: Record<DrawnKind, Ref<string>> = { 1: urlZq, 2: urlSq }
 
   async function getLotteryFootballStateApi(): Promise<void> {
-    const reply = await getLotteryFootballState().catch(() => null)
-    if (reply?.code === 0) showFootball.value = reply.data === true
+    const answer = await answerOf(getLotteryFootballState())
+    if (answer?.accepted) showFootball.value = answer.data === true
   }
 
   /** The store record, and both long links built from it; false when it did not come. */

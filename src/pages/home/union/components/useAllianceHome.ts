@@ -15,7 +15,7 @@ import {
   setInformation,
 } from '@/api'
 import type { AllianceApplications, AllianceImage, AllianceInformation, AlliancePersonalData, AllianceProfile } from '@/api/types'
-import { dataOf } from '@/api/request'
+import { accepted, dataOf } from '@/api/request'
 import { servers } from '@/app/config'
 import { asText, isRecord, parseJson } from '@/lib/guards'
 import { toast } from '@/platform/ui'
@@ -121,8 +121,7 @@ export function useAllianceHome(): AllianceHomeReturn {
     if (form.allianceName === '') return toast('请填写联盟名称')
     if (form.content === '') return toast('请填写联盟介绍')
     if (!form.allianceImage.address) return toast('请上传联盟头像')
-    const reply = await setInformation({ allianceName: form.allianceName, content: form.content, allianceImage: { ...form.allianceImage } })
-    if (reply.code === 0) await load()
+    if (await accepted(setInformation({ allianceName: form.allianceName, content: form.content, allianceImage: { ...form.allianceImage } }))) await load()
   })
 
   return {

@@ -7,6 +7,7 @@
  */
 import { reactive, ref, type Ref } from 'vue'
 import { takeTicket, takeTicketPage } from '@/api'
+import { accepted } from '@/api/request'
 import type { Id, TakeTicketPageQuery } from '@/api/types'
 import { topListPages, usePaging, type PagingReturn } from '@/composables/usePaging'
 import { useSubmit } from '@/composables/useSubmit'
@@ -100,8 +101,7 @@ export function usePickup(): PickupReturn {
       return
     }
     if (orderId === null) return
-    const reply = await takeTicket({ orderId, ticketNo: code.value })
-    if (reply.code !== 0) return
+    if (!(await accepted(takeTicket({ orderId, ticketNo: code.value })))) return
     code.value = ''
     codeShown.value = false
     await load()

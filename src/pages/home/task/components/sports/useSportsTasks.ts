@@ -16,7 +16,7 @@
  */
 import { markRaw, ref, shallowRef, type Ref } from 'vue'
 import { getPayToViewAccount, openAnOrder, orderPoolList } from '@/api'
-import { dataOf } from '@/api/request'
+import { answerOf, dataOf } from '@/api/request'
 import type { OrderRecord, SplitTickets } from '@/api/types'
 import { navigateTo, onHide, onLoad, onShow, pageUrl, type PageExposure } from '@/platform/navigation'
 import { logger } from '@/platform/logger'
@@ -60,15 +60,12 @@ export type SportsTasksOptions = SportsTaskConfig
  * oversized answer) come without content and ask it near the screen.
  */
 async function withContent(records: OrderRecord[]): Promise<ListedOrder[] | null> {
-  try {
-    const replies = await Promise.all(records.slice(0, SPORTS_PAGE_SIZE).map((r) => getPayToViewAccount({ orderId: r.id })))
-    return records.map((r, i) => {
-      const vo = replies[i]?.code === 0 ? replies[i].data : undefined
-      return { ...r, getPayToViewAccountVO: vo ? markRaw(vo) : undefined, robShow: true }
-    })
-  } catch {
-    return null
-  }
+  const answers = await Promise.all(records.slice(0, SPORTS_PAGE_SIZE).map((r) => answerOf(getPayToViewAccount({ orderId: r.id }))))
+  if (answers.includes(null)) return null
+  return records.map((r, i) => {
+    const vo = answers[i]?.data
+    return { ...r, getPayToViewAccountVO: vo ? markRaw(vo) : undefined, robShow: true }
+  })
 }
 
 export function useSportsTasks(config: SportsTasksOptions) {

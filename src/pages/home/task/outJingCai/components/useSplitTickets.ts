@@ -11,7 +11,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { openAnOrder, orderRefund } from '@/api'
-import { dataOf } from '@/api/request'
+import { accepted, dataOf } from '@/api/request'
 import { getCurrentPages, navigateBack, onLoad, onUnload, setNavigationBarTitle, usePageContext } from '@/platform/navigation'
 import { logger } from '@/platform/logger'
 import { toast } from '@/platform/ui'
@@ -43,7 +43,7 @@ export function useSplitTickets(variant: SplitVariant) {
   const issue = useIssueUpload({ replace: true })
 
   async function load(scenarioNo: string): Promise<void> {
-    const data = await dataOf(openAnOrder({ lotteryTicketId: scenarioNo })).catch(() => null)
+    const data = await dataOf(openAnOrder({ lotteryTicketId: scenarioNo }))
     if (!data) return
     tickets.value = sortSplitMatches(data.list, variant.game.orderField)
     totalAmount.value = data.totalAmount
@@ -78,8 +78,7 @@ export function useSplitTickets(variant: SplitVariant) {
   async function cancel(remark: string): Promise<boolean> {
     const order = query.value?.order
     if (!order || !issuing.value) return false
-    const reply = await orderRefund({ remark, orderId: order.id, reason: REFUND_REASON }).catch(() => null)
-    if (reply?.code !== 0) return false
+    if (!(await accepted(orderRefund({ remark, orderId: order.id, reason: REFUND_REASON })))) return false
     toast('成功', { icon: 'success', duration: CANCEL_BACK_DELAY })
     scheduleWriteBack(order)
     return true
