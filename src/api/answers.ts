@@ -40,13 +40,15 @@ export interface Answer<T> {
 
 /** The answer, or null when no usable answer came. Other faults go through. */
 export async function answerOf<T>(pending: Promise<ApiReply<T>>): Promise<Answer<T> | null> {
-  let reply: ApiReply<T>
+  let body: unknown
   try {
-    reply = await pending
+    body = await pending
   } catch (e) {
     if (e instanceof TransportError) return null
     throw e
   }
+  // a body that is no JSON object carries no code: it accepts nothing
+  const reply: ApiReply<T> = body !== null && typeof body === 'object' ? body : {}
   const accepted = reply.code === Code.ok
   return {
     accepted,

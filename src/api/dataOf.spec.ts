@@ -89,6 +89,10 @@ describe('answerOf', () => {
     expect(toasts()).toEqual(shown ? [shown] : [])
   })
 
+  it.each([null, undefined, 'ok', 0])('reads a body that is no JSON object (%j) as accepting nothing', async (body) => {
+    expect(await answerOf(Promise.resolve(body as never))).toEqual({ accepted: false, data: null, msg: '', refusal: null })
+  })
+
   it('lets a fault that is not a missing answer through', async () => {
     const fault = new TypeError('bug')
     await expect(answerOf(Promise.reject(fault))).rejects.toBe(fault)

@@ -17,7 +17,7 @@ const inFlight = new Map<number, Promise<number | null>>()
 
 async function ask(code: number): Promise<number | null> {
   const data = await dataOf(getColorSeedManagementDO({ code }))
-  return data && asNumber(data.orderDeadline)
+  return data ? asNumber(data.orderDeadline) : null
 }
 
 /** The shop's deadline minutes for `code`, or null when the lookup fails. */
