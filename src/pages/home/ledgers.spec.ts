@@ -10,10 +10,11 @@ import { topPage } from '@/platform/navigation/stack'
 import { toast } from '@/platform/ui'
 import { openWebPage } from '@/utils/webPages'
 import { formatDate, DAY } from '@/lib/datetime'
+import { now, setNow } from '@/lib/clock'
 import { control } from '~standin/control'
 import { standinServer } from '~standin/node'
 import { sessionControl } from '~standin/auth'
-import { db } from '~standin/db'
+import { db, resetDb } from '~standin/db'
 import { OWNER_PHONE } from '~standin/fixtures/store'
 import { mountApp, type MountedApp } from '../../../tests/unit/app'
 import type { PageAddress } from '@/app/routes'
@@ -50,6 +51,12 @@ const countAnswer = ({ request }: { request: Request }) => {
   sent.set(path, answered(path) + 1)
 }
 beforeEach(() => {
+  // the seeded records of a day run up to the moment the data is made: at noon, a morning's worth
+  // of them stands on today, whatever the hour the tests run at
+  const noon = new Date()
+  noon.setHours(12, 0, 0, 0)
+  setNow(noon)
+  resetDb()
   vi.mocked(toast).mockClear()
   vi.mocked(openWebPage).mockClear()
   sent.clear()
@@ -57,9 +64,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   standinServer.events.removeListener('response:mocked', countAnswer)
+  setNow()
 })
 
-const today = () => formatDate(new Date(), DAY)
+const today = () => formatDate(now(), DAY)
 
 async function open(url: PageAddress) {
   await saveLogin(sessionControl.signIn(OWNER_PHONE))
