@@ -6,7 +6,7 @@ import house from './scripts/eslint/boundaries.js'
 
 /**
  * Layers import downward only: pages → components, composables → utils,
- * tickets → api → platform → app → lib; the stand-in imports no page. A module
+ * tickets → api → platform → app → lib and theme; the stand-in imports no page. A module
  * may not import from a layer above its own, by alias or by relative path;
  * tests may reach across.
  */
@@ -21,37 +21,21 @@ const layerRule = (...above) => ({
     },
   ],
 })
-/** The base layer (src/lib) imports nothing of the app but itself. */
-const baseRule = {
+/** A room that imports only the named rooms of src (itself among them) and packages. */
+const importsOnly = (message, ...rooms) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: [
-        {
-          group: ['@/*', '@/**', '!@/lib', '!@/lib/**', '~standin/*', '~standin/**', '../*', '../**'],
-          message: 'src/lib imports nothing of the app',
-        },
-      ],
+      patterns: [{ group: ['@/*', '@/**', ...rooms.flatMap((r) => [`!@/${r}`, `!@/${r}/**`]), '~standin/*', '~standin/**', '../*', '../**'], message }],
     },
   ],
-}
-/** The app's settings and route table sit under the platform: they import only each other and src/lib. */
-const appRule = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['@/*', '@/**', '!@/lib', '!@/lib/**', '!@/app', '!@/app/**', '~standin/*', '~standin/**', '../*', '../**'],
-          message: 'src/app imports only src/lib and itself',
-        },
-      ],
-    },
-  ],
-}
+})
 const layers = [
-  { files: ['src/lib/**'], rules: baseRule },
-  { files: ['src/app/**'], rules: appRule },
+  // the base layer and the theme import nothing of the app but themselves
+  { files: ['src/lib/**'], rules: importsOnly('src/lib imports nothing of the app', 'lib') },
+  { files: ['src/theme/**'], rules: importsOnly('src/theme imports nothing of the app', 'theme') },
+  // the app's settings and route table sit under the platform
+  { files: ['src/app/**'], rules: importsOnly('src/app imports only src/lib, src/theme and itself', 'lib', 'theme', 'app') },
   { files: ['src/platform/**'], rules: layerRule('api', 'utils', 'tickets', 'composables', 'components', 'pages', 'stores') },
   { files: ['src/api/**'], rules: layerRule('utils', 'tickets', 'composables', 'components', 'pages', 'stores') },
   { files: ['src/utils/**'], rules: layerRule('composables', 'components', 'pages') },

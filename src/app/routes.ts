@@ -2,6 +2,7 @@
  * The route table: every page of the app, in the order of registration.
  * The first entry is the entry page. Pages are told apart by path only.
  */
+import { colours } from '@/theme/colours'
 import { ENTRY_PAGE, ENTRY_ROUTE } from './entry-route'
 
 export interface TitleBarButton {
@@ -45,7 +46,7 @@ const backToShopButton: TitleBarButton = {
   fontSize: 34,
   float: 'left',
   width: 120,
-  color: '#1576D1',
+  color: colours.primaryAlt,
 }
 
 const table = [

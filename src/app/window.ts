@@ -1,11 +1,12 @@
 /** The page frame's look: the title bar and page background, and the tab bar. */
+import { colours } from '@/theme/colours'
 import type { RoutePath } from './routes'
 
 export const windowDefaults = {
   navigationBarTitleText: '',
   navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#EDEDED',
-  backgroundColor: '#EDEDED',
+  navigationBarBackgroundColor: colours.bg,
+  backgroundColor: colours.bg,
   statusBarStyle: 'dark',
 } as const
 
@@ -17,10 +18,10 @@ export interface TabBarItem {
 }
 
 export const tabBar = {
-  color: '#777777',
-  selectedColor: '#1576D0',
-  backgroundColor: '#FFFFFF',
-  borderColor: '#B2B2B2',
+  color: colours.textLabel,
+  selectedColor: colours.primary,
+  backgroundColor: colours.surface,
+  borderColor: colours.tabBarLine,
   /** px */
   height: 70,
   /** px */

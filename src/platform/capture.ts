@@ -9,6 +9,7 @@
  */
 import QRCode from 'qrcode'
 import { toPng } from 'html-to-image'
+import { colours } from '@/theme/colours'
 import { keepLocalFile } from './media'
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H'
@@ -25,7 +26,7 @@ export interface QrOptions {
 const pixelRatio = () => Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1))
 
 /** Draws `text` as a QR code: a PNG data URL of `size` CSS pixels at the screen's pixel density. */
-export function drawQrCode(text: string, { size, level = 'H', dark = '#000000', light = '#ffffff' }: QrOptions): Promise<string> {
+export function drawQrCode(text: string, { size, level = 'H', dark = colours.ink, light = colours.surface }: QrOptions): Promise<string> {
   return QRCode.toDataURL(text, {
     type: 'image/png',
     errorCorrectionLevel: level,

@@ -6,6 +6,7 @@
  * Picked and produced files live as object URLs, the app's "local paths";
  * `localFile(path)` gives the file behind one.
  */
+import { colours } from '@/theme/colours'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -208,7 +209,7 @@ export async function compressImage(path: string, quality = DEFAULT_QUALITY): Pr
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('画布不可用')
   // JPEG has no transparency: lay transparent pictures on white
-  ctx.fillStyle = '#FFFFFF'
+  ctx.fillStyle = colours.surface
   ctx.fillRect(0, 0, size.width, size.height)
   ctx.drawImage(img, 0, 0, size.width, size.height)
   const output = await new Promise<Blob>((resolve, reject) =>

@@ -11,6 +11,7 @@
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { LoadingMask } from './ui-toasts'
+import { colours } from '@/theme/colours'
 import { ahead } from './idle'
 
 const dialogs = () => import('./ui-dialogs')
@@ -86,7 +87,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     title: options.title || undefined,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#1576D0',
+    confirmButtonColor: options.confirmColor ?? colours.primary,
     className: 'app-modal',
   }
   const { showConfirmDialog, showDialog } = await dialogs()

@@ -38,6 +38,8 @@ describe('which folder may import which', () => {
     ['the stand-in importing a helper', 'standin/endpoints/planted.ts', "import imported from '@/utils/lotteryPlays'", null],
     ['the settings importing the platform', 'src/app/planted.ts', "import imported from '@/platform/storage'", /src\/app imports only src\/lib/],
     ['the settings importing the base layer', 'src/app/planted.ts', "import imported from '@/lib/clock'", null],
+    ['the settings importing the theme', 'src/app/planted.ts', "import imported from '@/theme/colours'", null],
+    ['the theme importing the platform', 'src/theme/planted.ts', "import imported from '@/platform/storage'", /src\/theme imports nothing of the app/],
     ['the platform importing a component', 'src/platform/planted.ts', "import imported from '@/components/notice/notice.vue'", /may not import from components/],
   ])('%s', async (_, file, source, refused) => {
     const messages = await messagesOn(file, source)

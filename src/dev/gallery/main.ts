@@ -1,5 +1,6 @@
 /** The ticket views' gallery: every view over the seeded tickets, for a person to look at. */
 import { createApp } from 'vue'
+import '@/theme/theme.css'
 import type { LoginUser } from '@/api/types'
 import GalleryApp from './GalleryApp.vue'
 

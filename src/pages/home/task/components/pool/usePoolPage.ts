@@ -25,7 +25,7 @@ export interface PoolPageOptions extends OrderPoolOptions {
   statusBadge?: boolean
   /**
    * the colour of the cancel modal's confirm button
-   * @default undefined (the modal's own, #1576D0)
+   * @default undefined (the modal's own: `colours.primary`)
    */
   cancelConfirmColor?: string
 }
