@@ -41,11 +41,11 @@ export const phone = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', d
 
 /**
  * Opens the app at `hash` (e.g. "#/pages/home/index") in a fresh phone-sized
- * context. Console errors and page errors are collected: `assertClean()`
+ * context, its clock at `clock` when given. Console errors and page errors are collected: `assertClean()`
  * fails the test when there were any. `shot(name)` keeps a screenshot in
  * artifacts/.
  */
-export async function openApp(t, hash = '', { storage } = {}) {
+export async function openApp(t, hash = '', { storage, clock } = {}) {
   const { mkdirSync } = await import('node:fs')
   const assert = (await import('node:assert/strict')).default
   const browser = await launch()
@@ -59,6 +59,9 @@ export async function openApp(t, hash = '', { storage } = {}) {
     }, storage)
   }
   const page = await context.newPage()
+  // the stand-in seeds a day's records up to the moment it makes them: a test that needs a day's
+  // worth of them sets the page's clock (it goes on running from there)
+  if (clock) await page.clock.install({ time: clock })
   const errors = []
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
   page.on('pageerror', (e) => errors.push(e.message))

@@ -24,7 +24,9 @@ const bodies = (page, path) => page.evaluate((p) => window.__standin.control.req
 
 /** Stores the owner's login, then a cold start at `hash` (a reload or a link). */
 async function coldStart(t, hash) {
-  const app = await openApp(t)
+  const noon = new Date(now)
+  noon.setHours(12, 0, 0, 0)
+  const app = await openApp(t, '', { clock: noon })
   const { page } = app
   await page.waitForFunction(() => window.__standin && window.__nav)
   await page.evaluate(() => window.__standin.dashboard.signInAs('owner'))
