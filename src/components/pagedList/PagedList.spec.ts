@@ -148,6 +148,23 @@ describe('the paged list', () => {
     expect(list.rows()).toHaveLength(20)
   })
 
+  it.each([
+    ['the page\u2019s', 'page', (list: ReturnType<typeof mounted>) => list.reachBottom()],
+    ['its own area\u2019s', 'self', (list: ReturnType<typeof mounted>) => list.w.get('.paged-list').trigger('scroll')],
+  ] as const)('with the bottom left to the page asks nothing at %s bottom, only at the page\u2019s more()', async (_, scroll, bottom) => {
+    const s = server(25)
+    const list = mounted(s.loader, { list: { scroll, askAtBottom: false } })
+    void list.paging().reload()
+    await s.answer()
+    await bottom(list)
+    await flushPromises()
+    expect(s.asked).toEqual([1])
+    void list.paging().more()
+    await s.answer()
+    expect(s.asked).toEqual([1, 2])
+    expect(list.rows()).toHaveLength(20)
+  })
+
   it('tells of the shown records only, a slice at a time, and again of a fresher copy of one', async () => {
     const all = Array.from({ length: 30 }, (_, id) => ({ id }))
     let answer: Row[] = all

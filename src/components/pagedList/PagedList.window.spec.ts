@@ -5,17 +5,23 @@ import { usePaging, type PagingReturn } from '@/composables/usePaging'
 import { keptRef } from './keptState'
 import PagedList from './PagedList.vue'
 
+type Near = (el: Element, onNear: (onScreen: boolean) => void) => () => void
+/** every element is near, and on the screen, at once */
+const nearAtOnce: Near = (_el, onNear) => (onNear(true), () => {})
+
 /**
  * The browser's layout, played by the test: the list's shown stretch, a
- * record's height when drawn, and the scroll and size events.
+ * record's height when drawn, what comes near the screen, and the scroll
+ * and size events.
  */
 const layout = vi.hoisted(() => ({
   span: { top: 0, bottom: 800 } as { top: number; bottom: number } | null,
   height: (_id: number): number => 100,
+  near: null as Near | null,
   moved: [] as (() => void)[],
 }))
 vi.mock('@/platform/viewport', () => ({
-  whenNear: (_el: Element, onNear: (onScreen: boolean) => void) => (onNear(true), () => {}),
+  whenNear: (el: Element, onNear: (onScreen: boolean) => void) => layout.near!(el, onNear),
   shownSpan: () => layout.span,
   whenScrolled: (_el: Element, onMove: () => void) => (layout.moved.push(onMove), () => {}),
   whenResized: (el: Element, onSize: (height: number) => void) => {
@@ -47,6 +53,7 @@ afterEach(() => {
 beforeEach(() => {
   layout.span = { top: 0, bottom: 800 }
   layout.height = () => 100
+  layout.near = nearAtOnce
   layout.moved = []
 })
 
@@ -138,5 +145,85 @@ describe('a long list in the document', () => {
     for (const moved of layout.moved) moved()
     await settle()
     expect(list.ids()).toEqual(drawn)
+  })
+})
+
+describe('the end of a list', () => {
+  /** The watches of the list's end: who hears it come near, and whether the list stopped watching. */
+  function endWatches() {
+    const watches: { onNear: (onScreen: boolean) => void; stopped: boolean }[] = []
+    layout.near = (el, onNear) => {
+      if (!el.classList.contains('paged-list-end')) return nearAtOnce(el, onNear)
+      const watch = { onNear, stopped: false }
+      watches.push(watch)
+      return () => (watch.stopped = true)
+    }
+    return watches
+  }
+
+  /** A list of 25 records, 10 a page, whose pages the test answers (null: failed). */
+  async function endList(onEnd?: (onScreen: boolean) => void) {
+    let paging!: PagingReturn<Row>
+    let answer: (ok: boolean) => void = () => {}
+    const loader = (pageNo: number) =>
+      new Promise<{ list: Row[]; total: number } | null>((resolve) => {
+        answer = (ok) => resolve(ok ? { list: Array.from({ length: Math.min(10, 25 - (pageNo - 1) * 10) }, (_, i) => ({ id: (pageNo - 1) * 10 + i, v: 0 })), total: 25 } : null)
+      })
+    const Host = defineComponent(() => {
+      paging = usePaging(loader)
+      return () => h(PagedList<Row>, { paging, itemKey: (r: Row) => r.id, onEnd }, { item: ({ item }: { item: Row }) => h(RowView, { row: item }) })
+    })
+    wrapper = mount(Host)
+    return {
+      paging: () => paging,
+      /** asks for the next page (the first one by a reload) and answers it */
+      page: async (ok = true, ask = () => paging.more()) => {
+        void ask()
+        await settle()
+        answer(ok)
+        await settle()
+      },
+    }
+  }
+
+  it('tells after each page that came while the list goes on whether its end shows, and stops watching once the list loads again', async () => {
+    const watches = endWatches()
+    const onEnd = vi.fn()
+    const list = await endList(onEnd)
+    await list.page(true, () => list.paging().reload())
+    expect(watches).toHaveLength(1)
+    watches[0].onNear(true)
+    expect(onEnd.mock.calls).toEqual([[true]])
+
+    // the next page: watched anew, and this time its end comes near below the screen
+    await list.page()
+    expect(watches).toHaveLength(2)
+    watches[1].onNear(false)
+    expect(onEnd.mock.calls).toEqual([[true], [false]])
+
+    // a page asked before the end came near: that watch stops
+    void list.paging().reload()
+    await settle()
+    expect(watches[1].stopped).toBe(true)
+  })
+
+  it.each([
+    ['a failed page', [false], 1],
+    ['the last page', [true, true], 2],
+  ] as const)('watches nothing after %s', async (_, answers, watched) => {
+    const watches = endWatches()
+    const list = await endList(vi.fn())
+    await list.page(true, () => list.paging().reload())
+    for (const ok of answers) await list.page(ok)
+    // the watches of the pages before, each stopped as the next was asked, and none after
+    expect(watches).toHaveLength(watched)
+    expect(watches.every((w) => w.stopped)).toBe(true)
+  })
+
+  it('watches nothing for a page that does not listen', async () => {
+    const watches = endWatches()
+    const list = await endList()
+    await list.page(true, () => list.paging().reload())
+    expect(watches).toHaveLength(0)
   })
 })

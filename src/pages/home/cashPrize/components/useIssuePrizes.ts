@@ -15,7 +15,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { allianceTeamworkPage, entrustNumberOfPeriods, entrustSmallNumberOfPeriods, orderPage } from '@/api'
 import { dataOf } from '@/api/request'
 import type { OrderPageQuery, PrizePeriod, SmallPrizeSummary } from '@/api/types'
-import { topListPages, usePaging } from '@/composables/usePaging'
+import { topListPages, usePaging, type PagingReturn } from '@/composables/usePaging'
 import { mergeOrders } from '@/composables/useOrderPool'
 import { pageUrl, type PageQuery } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
@@ -39,6 +39,10 @@ export type Split = boolean
 export interface IssuePrizesReturn {
   /** the prize periods loaded (`colorfulSeedList`) */
   cards: Ref<PrizePeriod[]>
+  /** the cards' list (its records are `cards`) */
+  periods: PagingReturn<PrizePeriod>
+  /** the list of won orders under the expanded card (its records are the list of the issue's lottery type) */
+  orders: PagingReturn<PrizeOrder>
   /** the card whose arrow was tapped last (`getColorfulSeedIndex`) */
   getColorfulSeedIndex: Ref<number>
   /** the split whose list shows under the expanded card; null for none */
@@ -209,7 +213,7 @@ export function useIssuePrizes(): IssuePrizesReturn {
 
   /** The bottom of the page: the next orders while a list shows, else the next periods. */
   function scrolltolower(): void {
-    void (shownSplit.value !== null ? orders.loadMore() : periods.loadMore())
+    void (shownSplit.value !== null ? orders.more() : periods.more())
   }
 
   /** The pull-down: every card anew (all collapsed), and the member token and store record again. */
@@ -270,6 +274,8 @@ export function useIssuePrizes(): IssuePrizesReturn {
 
   return {
     cards,
+    periods,
+    orders,
     getColorfulSeedIndex,
     shownSplit,
     lists,

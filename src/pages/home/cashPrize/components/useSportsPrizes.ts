@@ -66,8 +66,6 @@ export interface SportsPrizesReturn {
   /** 小额兑奖 (false) / 大额兑奖 (true) */
   filter(big: boolean): void
   clickTab(tab: SportsPrizeTab): void
-  /** The next page at the bottom. */
-  scrolltolower(): void
   /** The pull-down: the last page that came, once more, joined in place. */
   refresh(): Promise<void>
   /** 修改订单数据: the order in its odds editor. */
@@ -162,7 +160,6 @@ export function useSportsPrizes({ config }: SportsPrizesOptions): SportsPrizesRe
     hide: () => orders.reset(),
     filter,
     clickTab,
-    scrolltolower: () => void orders.loadMore(),
     refresh: () => orders.again(),
     modifyOdds,
   }

@@ -5,14 +5,15 @@
  * its total) the month before, whose records join below. A failed page keeps
  * its page and month and is asked again at the next bottom; a bottom while a
  * page is loading does nothing. While the records do not fill the screen
- * (the end of the list shows on it), each page that came is followed as a
- * bottom would follow it, back to the earliest month the month picker offers.
+ * (the end of the list shows on it once a page came: the list's `@end`
+ * tells `atEnd`), each page that came is followed as a bottom would follow
+ * it, back to the earliest month the month picker offers.
  */
-import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { balanceEnumerationType, balanceRecordMemberPage } from '@/api'
 import { dataOf } from '@/api/request'
 import type { BalanceRecord, BalanceRecordQuery, BalanceType, LabelType, PageQuery } from '@/api/types'
-import { listPages, usePaging } from '@/composables/usePaging'
+import { listPages, usePaging, type PagingReturn } from '@/composables/usePaging'
 import { now } from '@/lib/clock'
 import { asList } from '@/lib/guards'
 import { EARLIEST_MONTH, monthBefore, monthKey } from './ledgerMonth'
@@ -26,21 +27,18 @@ export type LedgerFilter = Omit<BalanceRecordQuery, keyof PageQuery | 'memberId'
 export interface AccountLedgerOptions {
   /** the store-member id of the customer */
   memberId: () => string
-  /**
-   * Watches the end of the list once: `seen` hears whether it shows on the
-   * screen when it first comes near. Returns what stops watching.
-   */
-  watchEnd: (seen: (onScreen: boolean) => void) => () => void
 }
 
 export interface AccountLedgerReturn {
   /** the month (`time`) and the categories the next page is asked with */
   query: Ref<LedgerFilter>
+  /** the records, across months (the bottom of their list asks for the next page, the month before, or the failed page again) */
+  paging: PagingReturn<BalanceRecord>
   /** the records loaded, across months */
   records: Ref<BalanceRecord[]>
   /** a page is on its way */
   loading: ComputedRef<boolean>
-  /** the end of the list is being watched: the page may go on to an older month by itself */
+  /** a page came and the end of the list is not yet known to be off the screen: the page may go on to an older month by itself */
   filling: Ref<boolean>
   /** 全部 and the server's categories, none until they came */
   types: Ref<BalanceType[]>
@@ -52,8 +50,8 @@ export interface AccountLedgerReturn {
   open: () => void
   /** Starts over from page 1 of the month and the categories the request holds. */
   refresh: () => Promise<void>
-  /** The bottom of the list: the next page, the month before, or the failed page again. */
-  lower: () => Promise<void>
+  /** The end of the list came near after a page: where it shows on the screen, on as a bottom would go. */
+  atEnd: (onScreen: boolean) => void
   pickMonth: (d: Date) => Promise<void>
   /** the sub-categories of the top category chosen */
   subTypes: () => LabelType[]
@@ -61,11 +59,9 @@ export interface AccountLedgerReturn {
   pickSub: (t: LabelType) => void
   /** All categories of the month last picked; the request keeps its member and drops the date range. */
   reset: () => Promise<void>
-  /** Stops watching the end of the list. */
-  stopFilling: () => void
 }
 
-export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions): AccountLedgerReturn {
+export function useAccountLedger({ memberId }: AccountLedgerOptions): AccountLedgerReturn {
   const query = ref<LedgerFilter>({
     startDate: '',
     endDate: '',
@@ -73,39 +69,25 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions): 
     consumptionTypeTop: '',
     consumptionTypeDown: '',
   })
-  const paging = usePaging(listPages<BalanceRecord, BalanceRecordQuery>(balanceRecordMemberPage, () => ({ ...query.value, memberId: memberId() })), {
+  const filling = ref(false)
+  const paging: PagingReturn<BalanceRecord> = usePaging(listPages<BalanceRecord, BalanceRecordQuery>(balanceRecordMemberPage, () => ({ ...query.value, memberId: memberId() })), {
     pageSize: PAGE_SIZE,
     // a bottom walks back with no earliest month
     nextPart: () => {
       query.value = { ...query.value, time: monthBefore(query.value.time) }
       return true
     },
-    onAnswer: (came) => {
-      if (came) fillScreen()
-    },
+    // after a page that came the walk may go on by itself, but not past the earliest month
+    onAnswer: (came) => (filling.value = came && !(paging.partEnded.value && query.value.time <= monthKey(EARLIEST_MONTH))),
   })
   const types = shallowRef<BalanceType[]>([])
   const chip = ref(ALL.label)
   const picked = ref(now())
-  const filling = ref(false)
-  let stopWatching = () => {}
 
-  function stopFilling(): void {
-    stopWatching()
+  function atEnd(onScreen: boolean): void {
+    if (!filling.value) return
     filling.value = false
-  }
-
-  /** After a page that came: once its end shows on the screen, on as a bottom would go (but not past the earliest month). */
-  function fillScreen(): void {
-    if (paging.partEnded.value && query.value.time <= monthKey(EARLIEST_MONTH)) return
-    filling.value = true
-    void nextTick(() => {
-      if (!filling.value) return
-      stopWatching = watchEnd((onScreen) => {
-        filling.value = false
-        if (onScreen) void lower()
-      })
-    })
+    if (onScreen) void paging.more()
   }
 
   async function loadTypes(): Promise<void> {
@@ -119,13 +101,8 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions): 
   }
 
   function refresh(): Promise<void> {
-    stopFilling()
+    filling.value = false
     return paging.reload()
-  }
-
-  function lower(): Promise<void> {
-    stopFilling()
-    return paging.loadMore()
   }
 
   function pickMonth(d: Date): Promise<void> {
@@ -154,5 +131,5 @@ export function useAccountLedger({ memberId, watchEnd }: AccountLedgerOptions): 
 
   const loading = computed(() => paging.status.value === 'loading')
 
-  return { query, records: paging.list, loading, filling, types, chip, picked, open, refresh, lower, pickMonth, subTypes, pickTop, pickSub, reset, stopFilling }
+  return { query, paging, records: paging.list, loading, filling, types, chip, picked, open, refresh, atEnd, pickMonth, subTypes, pickTop, pickSub, reset }
 }
