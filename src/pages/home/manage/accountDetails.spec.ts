@@ -48,7 +48,8 @@ let screenRows = 0
 class Screen {
   constructor(readonly callback: IntersectionObserverCallback) {}
   observe(el: Element) {
-    const shows = app.page().querySelectorAll('[data-test="record"]').length < screenRows
+    const listed = Number(app.page().querySelector('.paged-list')?.getAttribute('data-records') ?? 0)
+    const shows = listed < screenRows
     const at = shows ? { top: -1, bottom: 1 } : { top: innerHeight * 3, bottom: innerHeight * 3 + 1 }
     queueMicrotask(() => this.callback([{ target: el, isIntersecting: shows, boundingClientRect: at } as IntersectionObserverEntry], this as never))
   }
@@ -213,6 +214,19 @@ describe('a ledger that does not fill the screen', () => {
     expect(sent().map((b) => `${b.time}/${b.pageNo}`)).toEqual(['2026_03/1', '2026_03/2', '2026_03/2', '2026_02/1', '2026_02/1'])
     expect(app.page().querySelectorAll('[data-test="record"]')).toHaveLength(13)
     expect(app.page().querySelector('[data-test="month"]')?.textContent).toContain('2026_02')
+  })
+
+  it('shows every record that came as it goes on by itself, past the first screenfuls', async () => {
+    db.balanceChanges = db.balanceChanges.filter((b) => b.merchantMemberId !== 3002)
+    seed(2026, 3, 25)
+    // the screen holds 23: the month's third page fills it
+    screenRows = 23
+    app = await openFromDashboard(pageUrl('/pages/home/manage/accountDetails', { merchantMemberId: 3002 }))
+    await answered(3)
+    expect(sent().map((b) => `${b.time}/${b.pageNo}`)).toEqual(['2026_03/1', '2026_03/2', '2026_03/3'])
+    expect(app.page().querySelector('.paged-list')?.getAttribute('data-records')).toBe('25')
+    await app.settle()
+    expect(control.requests(PAGE)).toHaveLength(3)
   })
 
   it('walks back no further than the earliest month the month picker offers, and then shows the empty state', async () => {
