@@ -8,6 +8,7 @@ import './theme/theme.css'
 import App from './App.vue'
 import { beforeOtherPages, boot } from './platform/navigation'
 import { mayHaveSession } from './api/session-hint'
+import './theme/hit-area.css'
 
 async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {

@@ -136,7 +136,7 @@ describe('竞彩足球 card (footballAllCom)', () => {
   it('turns its arrow on each tap and shows the same content in both states', async () => {
     shopDeadline('15')
     const w = await view(footballAllCom, settledFootball)
-    const arrow = w.find('img.arrow')
+    const arrow = w.find('button.arrow')
     const content = w.text()
     expect(arrow.classes()).toContain('turned')
     await arrow.trigger('click')

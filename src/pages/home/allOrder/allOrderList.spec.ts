@@ -41,7 +41,8 @@ const activeSub = () => app.page().querySelector('.all-orders-subtabs .van-tab--
 const subTabs = () => texts('.all-orders-subtabs .van-tab')
 const pageBodies = () => control.requests(API.page).map((r) => r.body)
 const lastBody = () => pageBodies().at(-1)!
-const buttonsOf = (card: Element) => [...card.querySelectorAll('button')].map((b) => b.textContent?.trim())
+/** the card's action buttons (not the arrow that folds its bets) */
+const buttonsOf = (card: Element) => [...card.querySelectorAll('button:not([aria-expanded])')].map((b) => b.textContent?.trim())
 const button = (card: Element, text: string) => [...card.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 /** A dialog or popup shows (one never opened is not rendered). */
 const shows = (el: HTMLElement | null | undefined) => !!el && el.style.display !== 'none'

@@ -35,7 +35,8 @@ const BOARD = '/pages/home/union/unionAllOrder' as PageAddress
 let app: MountedApp
 const q = (sel: string) => [...app.page().querySelectorAll<HTMLElement>(sel)]
 const cardOf = (id: number) => app.page().querySelector<HTMLElement>(`.board-card[data-id="${id}"]`)
-const buttonsOf = (card: Element | null) => [...(card?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
+/** the card's action buttons (not the arrow that folds its bets) */
+const buttonsOf = (card: Element | null) => [...(card?.querySelectorAll('button:not([aria-expanded])') ?? [])].map((b) => b.textContent?.trim())
 const button = (card: Element | null, text: string) => [...(card?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)
 const bodies = (path: string) => control.requests(path).map((r) => r.body)
 const queries = (path: string) => control.requests(path).map((r) => r.query)
@@ -214,13 +215,13 @@ describe('a member on the board', () => {
 
     await tab('全部')
     await vi.waitFor(() => expect(q('.board-card').length).toBeGreaterThan(0))
-    expect(q('.board-card button')).toHaveLength(0)
+    expect(q('.board-card button:not([aria-expanded])')).toHaveLength(0)
     await search('RY')
     await vi.waitFor(() => expect(cardOf(own.id)?.querySelector('.board-card-asking')?.textContent).toBe('申请中'))
     const pooling = memberOrder((o) => o.status === 201)
     await search(pooling.merchantOrderNo)
     await vi.waitFor(() => expect(cardOf(pooling.id)?.querySelector('.board-card-status')?.textContent).toBe('凑单中'))
-    expect(q('.board-card button')).toHaveLength(0)
+    expect(q('.board-card button:not([aria-expanded])')).toHaveLength(0)
 
     // the detail opens with the whole record; back on the board it lists from page 1 again
     const asked = bodies(API.board).length
