@@ -1,14 +1,14 @@
 /**
- * Global setup: the theme, the app itself, and before the first page other than the
+ * Global setup: the theme and the hit areas, the app itself, and before the first page other than the
  * entry page (which uses neither) the helpers and filters of every page and
  * the shared store.
  */
 import { createApp } from 'vue'
 import './theme/theme.css'
+import './theme/hit-area.css'
 import App from './App.vue'
 import { beforeOtherPages, boot } from './platform/navigation'
 import { mayHaveSession } from './api/session-hint'
-import './theme/hit-area.css'
 
 async function start(): Promise<void> {
   if (!import.meta.env.VITE_BASE_URL) {
