@@ -11,6 +11,7 @@ export const colours = {
   danger2: '#E23B3B',
   alliance: '#E5342B',
   textLabel: '#777777',
+  textStrong: '#222222',
   inverse: '#FFFFFF',
   ink: '#000000',
   tabBarLine: '#B2B2B2',
