@@ -89,7 +89,8 @@ test('listed, grabbed and issued on the board, settled and handed over from shop
   await app.top().locator('.board-tabs .van-tab', { hasText: '全部' }).click()
   await search(app, first)
   await card(app, first).locator('.board-card-asking', { hasText: '申请中' }).waitFor()
-  assert.equal(await card(app, first).locator('button').count(), 0)
+  // no action button: the card's only button is the arrow that folds its bets
+  assert.equal(await card(app, first).locator('button:not([aria-expanded])').count(), 0)
 
   // ── the leader lists it, grabs it and issues it with a photo ──
   await enterAs(app, LEADER)
@@ -262,7 +263,7 @@ test('each page from its address with a stored login: the member’s lists, a fa
   await app.top().locator('.board-card').first().waitFor()
   assert.equal(await app.top().locator('.board-tabs .van-tab--active').innerText(), '已出票')
   assert.equal(await app.top().locator('.board-subtabs .van-tab--active').innerText(), '全部')
-  assert.equal(await app.top().locator('.board-card button').count(), 0)
+  assert.equal(await app.top().locator('.board-card button:not([aria-expanded])').count(), 0)
   await quiet(page)
   await app.shot('alliance-board-leader-issued')
   await page.evaluate((p) => window.__standin.control.next(p, { drop: true }), API.board)
@@ -289,7 +290,7 @@ test('the board’s search box and 筛选 show their pictures, 筛选 red once a
   const look = () => screen.evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, colour: getComputedStyle(el).color }))
   await assertPicture(app.top().locator('.board-search .van-search img'), 'home/search.png')
   await assertPicture(screen.locator('img'), 'home/screen.png')
-  assert.deepEqual(await look(), { background: 'rgb(255, 255, 255)', colour: 'rgb(136, 136, 136)' })
+  assert.deepEqual(await look(), { background: 'rgb(255, 255, 255)', colour: 'rgb(110, 110, 110)' })
   await quiet(page)
   await app.shot('alliance-board-search-bar')
 

@@ -129,7 +129,7 @@ test('储值余额明细: a top category and its sub-category sent together, the
   assert.ok(note.y >= amount.y + amount.height - 1, 'under the amount')
   assert.ok(Math.abs(note.x + note.width - (amount.x + amount.width)) <= 1, 'flush right with the amount')
   assert.ok(note.x > (await row.locator('.ledger-row-title').boundingBox()).x + 100, 'not at the left')
-  assert.equal(await row.locator('.ledger-row-note').evaluate((el) => getComputedStyle(el).color), 'rgb(153, 153, 153)')
+  assert.equal(await row.locator('.ledger-row-note').evaluate((el) => getComputedStyle(el).color), 'rgb(113, 113, 113)')
   assert.ok((await row.locator('.ledger-line').allTextContents()).every((l) => !l.includes('余额')))
   await quiet(app.page)
   await app.shot('ledger-balance')
