@@ -1,228 +1,124 @@
-// Order-pool benchmark: the production build (no stand-in in its bundle)
-// against a local API server that answers with the stand-in's handlers and
-// data; a signed-in owner on the number-game pool, in headless Chromium with
-// 4x CPU throttling. One issue of 200 grabbed orders (20 a page, the ticket
-// content of each asked as its card comes near the screen) in the 待出票 tab.
-// Each round taps the group open, times the first 20 cards shown, then
-// scrolls the page to its end, as a finger would, for each further page and
-// times it, and closes the group again. A page counts as shown once its
-// cards are there and every card on the screen shows its bets, painted.
-// Prints the medians with their spread, whether the time grows with the
-// page number (pages 8-10 against 2-4, with the interval of that ratio, so
-// a 20 % trend shows apart from the noise), and what a push of a page over
-// the long list and the pop back to it cost.
-//   node bench/pool.mjs            BENCH_RUNS=7 rounds by default
-import { build } from 'vite'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { launch, phone } from '../tests/e2e/browser.mjs'
-import { solvePuzzle, waitFor, OWNER_PHONE } from '../tests/e2e/session.mjs'
-import { apiServer } from './api/server.mjs'
-import { serve } from './serve.mjs'
-import { goalLine, median, ratioOfMedians, ratioText, spread } from './stats.mjs'
+// Order-pool benchmark: the production build on the local API server
+// (app.mjs), a signed-in owner, in headless Chromium with 4x CPU throttling,
+// on the loopback or a phone's network. One issue of 1,600 grabbed orders
+// (80 pages of 20, the ticket content of each asked as its card comes near
+// the screen) in the 待出票 tab.
+//
+// Each round starts in a fresh browser page at 首页. A finger (a touch
+// through the browser's input layer) opens the pool (数字彩打票: the push of
+// the list page, timed until it shows, painted, after a first push and pop
+// that loaded its chunk), opens the issue's group (timed until the first
+// cards show their bets on the screen), then scrolls the page to its end
+// for each further page up to page 80 (timed until the page's cards on
+// the screen show their bets, paging.mjs), and goes back to 首页 with the
+// back button (the pop of the same list page, holding its 80 pages, timed
+// until 首页 shows). A card counts once its bets are painted, not while its
+// place holds a placeholder.
+//
+// Prints the medians with their spread, whether a page costs more the later
+// it comes (pages 70-80 against 2-6, with the interval of that ratio), and
+// pop ÷ push.
+//   node bench/pool.mjs [--network=phone]      BENCH_RUNS=5 rounds by default
+import { PHONE_CPU, freshPage, phoneContext, signIn, startApp, tap, topPage } from './app.mjs'
+import { printer } from './figures.mjs'
+import { profileOf } from './network.mjs'
+import { replay, timePage, timeShown, tracker } from './paging.mjs'
+import { median, ratioOfMedians, ratioText, spread } from './stats.mjs'
 
-const root = new URL('..', import.meta.url).pathname
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 7)
-const ORDERS = 200
+const profile = profileOf()
+const report = printer('pool', profile)
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5)
 const PAGE = 20
+const PAGES = 80
+const ORDERS = PAGE * PAGES
 const PERIOD = '2026200'
-const GOAL = { first: 500, page: 200, trend: 1.2 }
+/** the pages compared: early and late */
+const EARLY = [2, 6]
+const LATE = [70, 80]
+const GOAL = { first: 500, page: 200, trend: 1.1, pop: 1 }
 const POOL = 'pages/home/task/tickets'
-const out = mkdtempSync(join(tmpdir(), 'zelvaro-pool-bench-'))
+const HOME = 'pages/home/index'
+const REQUEST = 'orderPoolList'
 const progress = (text) => process.env.BENCH_VERBOSE && console.error(text)
 
-const api = await apiServer()
-await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
-const bundled = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(out, 'assets', f), 'utf8').includes('[stand-in]'))
-if (bundled.length) throw new Error(`the stand-in is in the bundle: ${bundled.join(', ')}`)
-const site = await serve(out)
-
-const browser = await launch()
-const context = await browser.newContext(phone)
-const page = await context.newPage()
-const errors = []
-page.on('pageerror', (e) => errors.push(e.message))
-// requests to the API server still on their way: a step starts once there are none
-let inFlight = 0
-const isApi = (r) => r.url().startsWith(api.origin) && r.method() !== 'OPTIONS'
-page.on('request', (r) => isApi(r) && inFlight++)
-for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => isApi(r) && inFlight--)
-const settled = async () => {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-  await waitFor(() => inFlight === 0, 30000)
-}
-
-// Signed in as the owner through the login page, with the dashboard quiet.
-api.standin.dashboardControl.quiet()
-await page.goto(site.url)
-const top = () => page.locator('.page-host:visible')
-await top().locator('.nav-title', { hasText: '店铺登录' }).waitFor()
-await top().locator('.van-checkbox').click()
-await top().getByPlaceholder('请输入手机号').fill(OWNER_PHONE)
-await top().getByRole('button', { name: '获取验证码' }).click()
-await solvePuzzle(page)
-const code = await waitFor(() => api.standin.sessionControl.smsCode(OWNER_PHONE))
-await top().getByPlaceholder('请输入验证码').fill(code)
-await top().getByRole('button', { name: '登录', exact: true }).click()
-await top().locator('.tab-item-selected', { hasText: '首页' }).waitFor()
-
-// The busy issue, then the pool's 待出票 tab.
+const app = await startApp()
+const { api, site, browser } = app
+const context = await phoneContext(browser)
+await signIn(context, app)
 api.standin.poolControl.addOrders(ORDERS, { purchasePeriod: PERIOD })
-await top().getByText('数字彩打票').first().click()
-await top().locator('.van-tab', { hasText: '待出票' }).click()
-const group = top().locator('.pool-group', { has: page.locator('.pool-group-title', { hasText: `第${PERIOD}期` }) })
-await group.locator('.pool-group-head').waitFor()
-await settled()
 
-const cdp = await context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+/** the cards of the pool, drawn once their place comes near the screen */
+const CARDS = { route: POOL, scroller: '.page-body', record: '.pool-card', content: '.pool-card-bets > :not(.pool-card-pending)', waiting: '.paged-item-waiting', request: REQUEST }
 
-/**
- * In the page: runs `act` ('open' taps the group, 'more' scrolls to the end)
- * and resolves with two times, in ms: `cards`, until at least `count` cards
- * are in the list, laid out and painted; `bets`, until besides every card
- * on the screen shows its bets (or says they cannot), painted.
- */
-function timeUntilShown(act, count) {
-  return page.evaluate(
-    ({ act, count, route, period }) =>
-      new Promise((resolve) => {
-        const host = document.querySelector(`.page-host[data-route="${route}"]`)
-        const body = host.querySelector('.page-body')
-        const items = host.getElementsByClassName('paged-item')
-        // The item boxes are measured, never the cards inside (a card off the screen is not laid out),
-        // and only those about the screen: the first of them found by halving, the list being in order.
-        const onScreen = () => {
-          const view = body.getBoundingClientRect()
-          let lo = 0
-          for (let hi = items.length; lo < hi; ) {
-            const mid = (lo + hi) >> 1
-            if (items[mid].getBoundingClientRect().bottom > view.top) hi = mid
-            else lo = mid + 1
-          }
-          const seen = []
-          for (let i = lo; i < items.length && items[i].getBoundingClientRect().top < view.bottom; i++) seen.push(items[i])
-          return seen
-        }
-        const times = {}
-        const marked = new Set()
-        const mark = (name) => {
-          marked.add(name)
-          requestAnimationFrame(() => setTimeout(() => (times[name] = performance.now() - start), 0))
-        }
-        const betsShown = () => onScreen().every((item) => item.querySelector('.nb-full, .pool-card-missing'))
-        const tick = () => {
-          if (!marked.has('cards') && items.length >= count) mark('cards')
-          if (marked.has('cards') && !marked.has('bets') && betsShown()) mark('bets')
-          if ('cards' in times && 'bets' in times) {
-            // where the time went: the page's request, from the act to its sending and to its answer
-            const asked = performance.getEntriesByType('resource').find((e) => e.name.includes('orderPoolList'))
-            resolve({ ...times, sent: asked ? asked.startTime - start : NaN, answered: asked ? asked.responseEnd - start : NaN })
-          }
-          else requestAnimationFrame(tick)
-        }
-        let start = 0
-        performance.clearResourceTimings()
-        if (act === 'open') {
-          start = performance.now()
-          const heads = [...host.querySelectorAll('.pool-group-head')]
-          heads.find((head) => head.textContent.includes(`第${period}期`)).click()
-          tick()
-          return
-        }
-        // a finger scrolls down to the end: on its way it passes the last cards, then reaches the bottom
-        body.scrollTop = body.scrollHeight - body.clientHeight - 200
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            start = performance.now()
-            body.scrollTop = body.scrollHeight
-            tick()
-          }, 0),
-        )
-      }),
-    { act, count, route: POOL, period: PERIOD },
-  )
-}
-
-const firsts = []
-const pages = Array.from({ length: ORDERS / PAGE + 1 }, () => [])
-for (let round = 0; round < ROUNDS; round++) {
-  firsts.push(await timeUntilShown('open', PAGE))
-  progress(`round ${round + 1}: first ${JSON.stringify(firsts.at(-1))}`)
-  await settled()
-  for (let k = 2; k <= ORDERS / PAGE; k++) {
-    pages[k].push(await timeUntilShown('more', PAGE * k))
-    progress(`  page ${k}: ${JSON.stringify(pages[k].at(-1))}`)
-    await settled()
-  }
-  if (round === ROUNDS - 1) break
-  await group.locator('.pool-group-head').click()
-  await page.evaluate((route) => (document.querySelector(`.page-host[data-route="${route}"] .page-body`).scrollTop = 0), POOL)
-  await settled()
-}
-
-/**
- * A push over the long list (a card opens the member site in the web view)
- * and the pop back to the list: ms until the page is shown and painted.
- */
-function timeNavigation(act) {
-  return page.evaluate(
-    ({ act, route }) =>
-      new Promise((resolve) => {
-        const pool = document.querySelector(`.page-host[data-route="${route}"]`)
-        const shownTop = () => {
-          const hosts = document.querySelectorAll('.page-host')
-          const last = [...hosts].find((h) => getComputedStyle(h).visibility !== 'hidden' && getComputedStyle(h).display !== 'none')
-          return act === 'push' ? last && last !== pool && last.querySelector('.web-page-title') : last === pool
-        }
-        const tick = () => (shownTop() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)) : requestAnimationFrame(tick))
-        const start = performance.now()
-        if (act === 'push') pool.querySelectorAll('.pool-card')[Math.floor(pool.querySelectorAll('.pool-card').length / 2)].click()
-        else history.back() // the system back
-        tick()
-      }),
-    { act, route: POOL },
-  )
-}
-
-// the web view frames the member site, which is not here: it gets an empty page
-await page.route(/member\.zelvaro\.test/, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>member</title>' }))
-await page.evaluate((route) => {
-  const body = document.querySelector(`.page-host[data-route="${route}"] .page-body`)
-  body.scrollTop = body.scrollHeight / 2
-}, POOL)
-await settled()
 const pushes = []
 const pops = []
-for (let i = 0; i < ROUNDS; i++) {
-  pushes.push(await timeNavigation('push'))
-  await settled()
-  pops.push(await timeNavigation('pop'))
-  await settled()
-}
+const firsts = []
+const pages = Array.from({ length: PAGES + 1 }, () => [])
+const errors = []
+for (let round = 0; round < ROUNDS; round++) {
+  const fresh = await freshPage(context, { cpu: 1 })
+  const { page, cdp } = fresh
+  page.on('pageerror', (e) => errors.push(e.message))
+  const requests = tracker(page, api)
+  await page.goto(`${site.url}#/${HOME}`)
+  const home = topPage(page)
+  await home.locator('.store-name', { hasText: '鸿运彩票站' }).waitFor()
+  const entry = () => tap(cdp, topPage(page).getByText('数字彩打票').first())
+  const back = () => tap(cdp, topPage(page).locator('.nav-back'))
+  // a first push and pop load the pool's chunk
+  progress(`round ${round + 1}: 首页 shown`)
+  await timeShown(page, POOL, entry)
+  await requests.settled()
+  await timeShown(page, HOME, back)
+  await requests.settled()
+  progress('  the pool pushed and popped once')
 
-await browser.close()
-site.server.close()
-await api.close()
-rmSync(out, { recursive: true, force: true })
+  await fresh.cpu(PHONE_CPU)
+  await fresh.network(profile)
+  pushes.push(await timeShown(page, POOL, entry))
+  await requests.settled()
+  await topPage(page).locator('.van-tab', { hasText: '待出票' }).click()
+  const head = topPage(page).locator('.pool-group-head', { hasText: `第${PERIOD}期` })
+  await head.waitFor()
+  await requests.settled()
+  progress(`  push ${pushes.at(-1)}; 待出票 shown`)
+  firsts.push(await timePage(page, { ...CARDS, keys: null, within: '.pool-group', withinText: `第${PERIOD}期`, act: 'touch' }, () => tap(cdp, head)))
+  progress(`  first ${JSON.stringify(firsts.at(-1))}`)
+  await requests.settled()
+  for (let k = 2; k <= PAGES; k++) {
+    const keys = (await replay(api, requests.last(REQUEST), { pageNo: k })).map((o) => o.merchantOrderNo)
+    pages[k].push(await timePage(page, { ...CARDS, keys, act: 'scroll' }))
+    progress(`  page ${k}: ${JSON.stringify(pages[k].at(-1))}`)
+    await requests.settled()
+  }
+  pops.push(await timeShown(page, HOME, back))
+  progress(`  pop ${pops.at(-1)}`)
+  await page.close()
+}
+await app.close()
 
 const of = (runs, name) => runs.map((r) => r[name])
-const appends = pages.slice(2).flat()
-const trend = ratioOfMedians(of(pages.slice(-3).flat(), 'cards'), of(pages.slice(2, 5).flat(), 'cards'))
+const after = (runs) => runs.map((r) => r.shown - r.answered)
+const span = ([from, to]) => pages.slice(from, to + 1).flat()
+const further = span([2, PAGES])
+const trend = ratioOfMedians(of(span(LATE), 'shown'), of(span(EARLY), 'shown'))
 const nav = ratioOfMedians(pops, pushes, { paired: true })
-console.log(`order pool, one issue of ${ORDERS} orders, ${PAGE} a page, production build on a local API server, CPU 4x slower, ${ROUNDS} rounds`)
-console.log('  (cards: the cards in the list and painted; bets: besides, every card on the screen shows its bets)')
-pages.forEach((runs, k) => runs.length && console.log(`  page ${String(k).padStart(2)}: cards ${spread(of(runs, 'cards'))}; bets ${spread(of(runs, 'bets'))}`))
-console.log(goalLine(`tap to the first ${PAGE} cards`, spread(of(firsts, 'cards')), `<= ${GOAL.first} ms`, median(of(firsts, 'cards')) <= GOAL.first))
-console.log(`       with the bets on the screen: ${spread(of(firsts, 'bets'))}`)
-console.log(goalLine('each further page', spread(of(appends, 'cards')), `<= ${GOAL.page} ms`, median(of(appends, 'cards')) <= GOAL.page))
-console.log(`       with the bets on the screen: ${spread(of(appends, 'bets'))}`)
-console.log(`       of it the page's request: sent after ${spread(of(appends, 'sent'))}, answered after ${spread(of(appends, 'answered'))}`)
-console.log(goalLine('pages 8-10 ÷ pages 2-4', ratioText(trend), `flat: < ${GOAL.trend} at the interval's top`, trend.high < GOAL.trend))
-console.log(`  push over the list: ${spread(pushes)}; pop back to it: ${spread(pops)}`)
-console.log(goalLine('pop ÷ push', ratioText(nav), '<= 1', nav.ratio <= 1))
-if (errors.length) {
-  console.error('page errors:', errors)
-  process.exitCode = 1
-}
+report.heading(`order pool, one issue of ${ORDERS} orders, ${PAGE} a page, CPU ${PHONE_CPU}x slower, ${ROUNDS} rounds in fresh pages`)
+report.detail('(a page is shown once its cards on the screen show their bets, painted)')
+for (const k of [2, 3, 4, 5, 6, 10, 20, 40, 60, 70, 75, 80]) report.detail(`page ${String(k).padStart(2)}: ${spread(of(pages[k], 'shown'))}`)
+report.figure({ key: 'first', label: 'tap to the first cards with their bets', value: spread(of(firsts, 'shown')), goal: `<= ${GOAL.first} ms`, met: median(of(firsts, 'shown')) <= GOAL.first })
+report.figure({ key: 'page', label: `each further page (2-${PAGES}), the scroll to its cards with their bets`, value: spread(of(further, 'shown')), goal: `<= ${GOAL.page} ms`, met: median(of(further, 'shown')) <= GOAL.page })
+report.detail(`of it the page's request: sent after ${spread(of(further, 'sent'))}, answered after ${spread(of(further, 'answered'))}; shown ${spread(after(further))} after the answer`)
+report.figure({
+  key: 'trend',
+  label: `pages ${LATE.join('-')} ÷ pages ${EARLY.join('-')}, ratio of medians`,
+  value: ratioText(trend),
+  goal: `<= ${GOAL.trend}`,
+  met: trend.ratio <= GOAL.trend,
+})
+report.detail(`push of the pool from 首页: ${spread(pushes)}; pop back to 首页 after ${PAGES} pages: ${spread(pops)}`)
+report.figure({ key: 'pop-push', label: 'pop ÷ push of the pool page, ratio of medians', value: ratioText(nav), goal: `<= ${GOAL.pop}`, met: nav.ratio <= GOAL.pop })
+const missed = [...firsts, ...further].filter((r) => Number.isNaN(r.shown)).length
+if (missed) console.error(`${missed} pages never showed their cards with bets within 30 s`)
+if (errors.length) console.error('page errors:', errors)
+if (errors.length || missed) process.exitCode = 1

@@ -1,46 +1,38 @@
-// What each route of a build loads at a cold start, read from the build's
-// manifest: the entry with its static imports, then the page's chunk with
-// its own; JavaScript and CSS counted gzip-compressed, as they travel.
+// What a page fetched, as the browser's resource timing tells it: the
+// scripts, style sheets and fonts, each with the bytes that travelled
+// (gzip-compressed, as the benchmarks' server sends texts), and what the
+// build inlines.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 
-export const gzipKB = (dir, files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
+const KINDS = [
+  ['js', /\.m?js$/],
+  ['css', /\.css$/],
+  ['font', /\.(woff2?|ttf|otf)$/],
+]
+const kindOf = (path) => KINDS.find(([, pattern]) => pattern.test(path))?.[0]
 
-/** The files a manifest key pulls in through static imports, itself included. */
-function closure(manifest, key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const k of manifest[key].imports ?? []) closure(manifest, k, seen)
-  return seen
-}
-
-function filesOf(manifest, keys) {
-  const js = new Set()
-  const css = new Set()
-  for (const k of keys) {
-    js.add(manifest[k].file)
-    for (const c of manifest[k].css ?? []) css.add(c)
-  }
-  return { js: [...js], css: [...css] }
+/** In the page: every resource it fetched, `{ path, start, end, bytes }` (ms since the navigation, bytes as they travelled). */
+export function fetchedResources(page) {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+  )
 }
 
 /**
- * `[{ route, js, css, files }]` in KB gzip, one per page file, `first` first (a
- * page the entry carries itself counts as the entry alone).
+ * What of `resources` had arrived by `until` (ms; all of it without):
+ * `{ js, css, font }` in KB, and the paths of each kind.
  */
-export function routeSizes(dir, first) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
-  const entry = closure(manifest, 'index.html')
-  const route = (k) => k.replace(/^src\//, '').replace(/\.vue$/, '')
-  const pages = Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k) && !k.includes('/components/') && manifest[k].isDynamicEntry)
-  const sized = (path) => {
-    const key = `src/${path}.vue`
-    const keys = manifest[key]?.isDynamicEntry ? new Set([...entry, ...closure(manifest, key)]) : entry
-    const { js, css } = filesOf(manifest, keys)
-    return { route: path, js: gzipKB(dir, js), css: gzipKB(dir, css), files: [...js, ...css] }
+export function arrivedBy(resources, until = Infinity) {
+  const sums = { js: 0, css: 0, font: 0 }
+  const files = { js: [], css: [], font: [] }
+  for (const r of resources) {
+    const kind = kindOf(r.path)
+    if (!kind || r.end > until) continue
+    sums[kind] += r.bytes / 1024
+    files[kind].push(r.path)
   }
-  return [first, ...pages.map(route).filter((r) => r !== first)].map(sized)
+  return { ...sums, files }
 }
 
 /** CSS files of the build that carry a font as a data: URL. */

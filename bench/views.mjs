@@ -7,18 +7,25 @@
 // median for 200, with its interval (about 4 while the cost grows linearly),
 // and how many deadline lookups 200 sports cards send (the sports views ask
 // the shop's order deadline; lookups of one lottery type share one request,
-// so at most one per type).
-//   node bench/views.mjs            BENCH_RUNS=7 runs of each size by default
+// so at most one per type). The mounting runs in the page, the views' chunks
+// loaded before; the phone network's run (--network=phone) shows that it
+// does not depend on the network.
+//   node bench/views.mjs [--network=phone]      BENCH_RUNS=7 runs of each size by default
 import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { launch, phone } from '../tests/e2e/browser.mjs'
+import { launch } from '../tests/e2e/browser.mjs'
+import { PHONE_CPU, phoneContext } from './app.mjs'
+import { printer } from './figures.mjs'
+import { emulate, profileOf } from './network.mjs'
 import { serve } from './serve.mjs'
-import { goalLine, median, ratioOfMedians, ratioText } from './stats.mjs'
+import { median, ratioOfMedians, ratioText } from './stats.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const profile = profileOf()
+const report = printer('views', profile)
 /** 800 views cost at most this many times 200 */
 const GOAL = 4.4
 const out = mkdtempSync(join(tmpdir(), 'zelvaro-views-bench-'))
@@ -35,7 +42,7 @@ await build({
 const site = await serve(out)
 // a heap collected before each timed mount, so that no run pays for the garbage of the one before
 const browser = await launch(['--js-flags=--expose-gc'])
-const context = await browser.newContext(phone)
+const context = await phoneContext(browser)
 const page = await context.newPage()
 const errors = []
 page.on('pageerror', (e) => errors.push(e.message))
@@ -48,7 +55,8 @@ await page.route(/getColorSeedManagementDO/, (route) => {
   return route.fulfill({ headers: cors, json: { code: 0, msg: '', data: { orderDeadline: '15' } } })
 })
 const cdp = await context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU })
+await emulate(cdp, profile)
 await page.goto(site.url)
 await page.waitForFunction(() => window.__bench !== undefined)
 await page.evaluate(() => window.__bench.preload())
@@ -74,7 +82,7 @@ for (const [set, title] of [
   ['number', 'mixed number games'],
   ['sports', 'mixed sports games'],
 ]) {
-  console.log(`ticket views, ${title} (Chromium, 4x CPU throttling, ${RUNS} runs of each size, interleaved)`)
+  report.heading(`ticket views, ${title} (Chromium, ${PHONE_CPU}x CPU throttling, ${RUNS} runs of each size, interleaved)`)
   for (const [face, name] of [
     ['full', 'full views'],
     ['card', 'compact cards'],
@@ -86,11 +94,11 @@ for (const [set, title] of [
     const b = median(ms(800))
     const script = median(runs[200].map((r) => r.script))
     const r = ratioOfMedians(ms(800), ms(200), { paired: true })
-    console.log(
-      `  ${name.padEnd(13)} 200 in ${a.toFixed(1)} ms (${(a / 200).toFixed(3)} ms per view, ${(script / 200).toFixed(3)} of it script), ` +
+    report.detail(
+      `${name}: 200 in ${a.toFixed(1)} ms (${(a / 200).toFixed(3)} ms per view, ${(script / 200).toFixed(3)} of it script), ` +
         `800 in ${b.toFixed(1)} ms (${(b / 800).toFixed(3)} ms per view)`,
     )
-    console.log(goalLine(`${name}, 800 ÷ 200`, ratioText(r), `<= ${GOAL}`, r.ratio <= GOAL))
+    report.figure({ key: `${set}-${face}`, label: `${set} ${name}, 800 ÷ 200`, value: ratioText(r), goal: `<= ${GOAL}`, met: r.ratio <= GOAL })
   }
 }
 
@@ -103,11 +111,16 @@ const cards = await page.evaluate(() => window.__bench.mount('card', 200, 'sport
 await page.waitForLoadState('networkidle')
 await page.waitForTimeout(500)
 const types = 4 // 竞彩足球, 竞彩篮球, 北京单场 and 胜负过关 ask; 胜负彩 and 任选九 do not
-console.log(`  deadline lookups for ${cards.shown} sports cards: ${deadlineRequests} requests (one per lottery type: ${types})`)
 const lookupsShared = deadlineRequests <= types
-if (!lookupsShared) console.error('the deadline lookups were not shared')
+report.figure({
+  key: 'deadline-lookups',
+  label: `deadline lookups for ${cards.shown} sports cards`,
+  value: `${deadlineRequests} requests`,
+  goal: `<= ${types}, one per lottery type`,
+  met: lookupsShared,
+})
 
-let ok = complete && lookupsShared
+let ok = complete
 if (!complete) console.error('not every view showed')
 if (errors.length) {
   console.error('page errors:', errors)

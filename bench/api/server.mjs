@@ -1,11 +1,13 @@
 // A small local API server for the benchmarks that run a production build:
-// a plain HTTP server on a free loopback port whose answers come from the
-// stand-in's handlers (standin.ts, loaded in Node through Vite's module
-// loader), with the CORS headers a page on another port needs. Build the
-// app with `VITE_BASE_URL` set to `origin` once it is up.
-import { createServer } from 'node:http'
+// an HTTPS server on a free loopback port (../serve.mjs) whose answers come
+// from the stand-in's handlers (standin.ts, loaded in Node through Vite's
+// module loader), with the CORS headers a page on another port needs. Build
+// the app with `VITE_BASE_URL` set to `origin` once it is up.
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { createServer as createVite } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { secureServer } from '../serve.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -25,22 +27,31 @@ function cors(req) {
   }
 }
 
-/** `{ origin, standin, close }`: the server's origin, the stand-in's controls, and a close. */
+/** headers HTTP/2 refuses in an answer */
+const CONNECTION_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade'])
+
+/**
+ * `{ origin, standin, load, close }`: the server's origin, the stand-in's
+ * controls, a loader of any other module of the project (the route table),
+ * and a close.
+ */
 export async function apiServer() {
   let standin = null
-  const server = createServer(async (req, res) => {
+  const { server, origin } = await secureServer(async (req, res) => {
     if (req.method === 'OPTIONS') return res.writeHead(204, cors(req)).end()
     const request = new Request(new URL(req.url, origin), {
       method: req.method,
-      headers: Object.entries(req.headers).filter(([, v]) => typeof v === 'string'),
+      // an HTTP/2 request's pseudo-headers (":path" …) are no headers of the request
+      headers: Object.entries(req.headers).filter(([k, v]) => typeof v === 'string' && !k.startsWith(':')),
       body: req.method === 'GET' || req.method === 'HEAD' ? undefined : await body(req),
     })
     const reply = await standin.answer(request)
-    res.writeHead(reply.status, { ...Object.fromEntries(reply.headers), ...cors(req) })
-    res.end(Buffer.from(await reply.arrayBuffer()))
+    const headers = Object.fromEntries([...reply.headers].filter(([k]) => !CONNECTION_HEADERS.has(k)))
+    // answers travel gzip-compressed, as a real server sends them
+    const data = gzipSync(Buffer.from(await reply.arrayBuffer()))
+    res.writeHead(reply.status, { ...headers, 'content-encoding': 'gzip', 'content-length': data.length, ...cors(req) })
+    res.end(data)
   })
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const origin = `http://127.0.0.1:${server.address().port}`
   // the stand-in serves the origin it reads from the build settings
   process.env.VITE_BASE_URL = origin
   const vite = await createVite({
@@ -48,13 +59,18 @@ export async function apiServer() {
     configFile: false,
     logLevel: 'error',
     appType: 'custom',
+    // the app modules the handlers share reach, through the page stack, the entry page
+    plugins: [vue()],
     server: { middlewareMode: true, hmr: false, ws: false },
     resolve: { alias: { '@': `${root}src`, '~standin': `${root}standin` } },
   })
+  // app modules the handlers share wait for a frame to do their work ahead: Node has no frames
+  globalThis.requestAnimationFrame ??= (step) => setTimeout(() => step(performance.now()), 16)
   standin = await vite.ssrLoadModule('/bench/api/standin.ts')
   return {
     origin,
     standin,
+    load: (path) => vite.ssrLoadModule(path),
     close: async () => {
       server.close()
       await vite.close()

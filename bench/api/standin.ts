@@ -10,6 +10,7 @@ import { standinHandlers } from '../../standin/handlers'
 export { sessionControl } from '../../standin/auth'
 export { dashboardControl } from '../../standin/dashboard'
 export { poolControl } from '../../standin/pool'
+export { bulkControl } from './bulk'
 
 const handlers = standinHandlers()
 
