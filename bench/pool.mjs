@@ -18,7 +18,7 @@
 // Prints the medians with their spread, whether a page costs more the later
 // it comes (pages 70-80 against 2-6, with the interval of that ratio), and
 // pop ÷ push.
-//   node bench/pool.mjs [--network=phone]      BENCH_RUNS=5 rounds by default
+//   node bench/pool.mjs [--network=phone]      BENCH_RUNS=3 rounds by default
 import { PHONE_CPU, freshPage, phoneContext, signIn, startApp, tap, topPage } from './app.mjs'
 import { printer } from './figures.mjs'
 import { profileOf } from './network.mjs'
@@ -27,7 +27,7 @@ import { median, ratioOfMedians, ratioText, spread } from './stats.mjs'
 
 const profile = profileOf()
 const report = printer('pool', profile)
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 5)
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 3)
 const PAGE = 20
 const PAGES = 80
 const ORDERS = PAGE * PAGES

@@ -30,7 +30,7 @@ export function renderTable(runs) {
   const shown = runs.slice(0, RUNS_SHOWN)
   const rows = new Map()
   for (const run of shown) for (const f of run.figures) if (!rows.has(rowKey(f))) rows.set(rowKey(f), f)
-  const head = ['benchmark', 'figure', 'network', 'goal', ...shown.map((_, i) => `run ${i + 1}`)]
+  const head = ['benchmark', 'figure', 'network', 'goal', ...shown.map((run, i) => `run ${i + 1}${run.benches.some((b) => b.others.shared) ? ' (shared)' : ''}`)]
   const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`]
   for (const [key, f] of rows) {
     const values = shown.map((run) => {

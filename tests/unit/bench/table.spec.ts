@@ -35,7 +35,7 @@ describe('the table of runs', () => {
   const rows = table.split('\n').filter((l) => l.startsWith('| pool'))
 
   it('shows the latest three runs, newest first', () => {
-    expect(table).toContain('| benchmark | figure | network | goal | run 1 | run 2 | run 3 |')
+    expect(table).toContain('| benchmark | figure | network | goal | run 1 (shared) | run 2 | run 3 |')
     expect(rows[0]).toBe('| pool | figure a | loopback | <= 1 | 0.9 ok | 1.2 **MISS** | 1.0 ok |')
     expect(table).not.toContain('9.9')
   })
