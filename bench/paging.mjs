@@ -61,9 +61,10 @@ export async function replay(api, request, paging) {
  * In the page: arms the timer of one list page (see the head of this file).
  * `spec`: the page's `route`, its `scroller`, a `record`'s selector and
  * the `content` it shows once drawn, the selector of a `waiting`
- * placeholder, the `keys` of the page's records (null: any record that
- * comes inside the first of `within` holding `withinText` counts), the
- * `request`'s URL fragment, and `act`: 'scroll' (to the end, as a finger
+ * placeholder (one of this page: its `data-index` not below the list's
+ * `data-records` before the act), the `keys` of the page's records (null:
+ * any record that comes inside the first of `within` holding `withinText`
+ * counts), the `request`'s URL fragment, and `act`: 'scroll' (to the end, as a finger
  * does: it passes the last records, then reaches the bottom) or 'touch'
  * (the driver taps next: the time runs from the touch).
  * `window.__benchPage` resolves with ms from the act: `shown`, and the
@@ -77,12 +78,15 @@ function armInPage(spec) {
   const within = spec.within ? [...host.querySelectorAll(spec.within)].find((el) => el.textContent.includes(spec.withinText)) : host
   const found = new Set()
   const placeholders = new Set()
+  // the list draws only the records about the screen: those it draws again as they come back are no placeholders of this page
+  const recordsBefore = Number(within.querySelector('[data-records]')?.dataset.records ?? 0)
+  const ofThisPage = (el) => !(Number(el.dataset.index) < recordsBefore)
   const add = (set, el) => el && set.add(el)
   const holdsKey = (text) => keys.some((k) => text.includes(k))
   function look(node) {
     if (node.nodeType === Node.TEXT_NODE) return keys && holdsKey(node.data) && add(found, node.parentElement?.closest(record))
     if (node.nodeType !== Node.ELEMENT_NODE) return
-    if (waiting) [node, ...node.querySelectorAll(waiting)].filter((el) => el.matches(waiting)).forEach((el) => placeholders.add(el))
+    if (waiting) [node, ...node.querySelectorAll(waiting)].filter((el) => el.matches(waiting) && ofThisPage(el)).forEach((el) => placeholders.add(el))
     if (!keys) return [node, ...node.querySelectorAll(record)].filter((el) => el.matches(record)).forEach((el) => found.add(el))
     if (!holdsKey(node.textContent)) return
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
