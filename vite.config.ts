@@ -7,6 +7,7 @@ import { rpxPlugin } from './build/postcss-rpx.ts'
 import { standinWorker } from './build/standin-worker.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { sideEffectFree } from './build/side-effect-free.ts'
+import { pageGroups } from './build/page-groups.ts'
 
 export default defineConfig({
   base: './',
@@ -16,6 +17,7 @@ export default defineConfig({
     standinWorker(),
     iconFontFile(),
     sideEffectFree(),
+    pageGroups(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {

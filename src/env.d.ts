@@ -20,3 +20,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The page table's groups (build/page-groups.ts): by group, its table of page loaders by page path. */
+declare module 'virtual:page-groups' {
+  import type { Component } from 'vue'
+  type Table = Record<string, () => Promise<{ default: Component }>>
+  const groups: Record<string, () => Promise<{ default: Table }>>
+  export default groups
+}

@@ -21,10 +21,9 @@ async function start(): Promise<void> {
   beforeOtherPages(() => import('./boot/globals').then(({ installGlobals }) => installGlobals(app)))
   beforeOtherPages(() => import('./boot/stores').then(({ installStores }) => installStores(app)))
   app.mount('#app')
-  // the session (and the HTTP layer with it) loads only for an address that needs to know of a login,
-  // and only when storage may hold one
-  const signedIn = async () => mayHaveSession() && (await import('./api/session')).hasSession()
-  await boot(location.hash, signedIn)
+  // The session (and the HTTP layer with it) loads only when storage may hold a login.
+  const storedLogin = () => import('./boot/stored-login').then((m) => m.storedLogin)
+  await boot(location.hash, mayHaveSession() ? storedLogin : undefined)
 }
 
 void start()

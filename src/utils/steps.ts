@@ -46,11 +46,15 @@ export function stepsTarget(record: Partial<StepsTaken> | null | undefined, othe
   }
 }
 
+/** Where the registration steps lead, read afresh; null (stay) also when they cannot be read. */
+export async function readStepsTarget(other: OtherState = 'stay'): Promise<StepsTarget | null> {
+  const answer = await answerOf(registstepsTakener())
+  return answer ? stepsTarget(answer.data, other) : null
+}
+
 /** Reads the registration steps and goes where they say; stays when they cannot be read. */
 export async function routeBySteps(other: OtherState = 'stay'): Promise<StepsTarget | null> {
-  const answer = await answerOf(registstepsTakener())
-  if (!answer) return null
-  const target = stepsTarget(answer.data, other)
+  const target = await readStepsTarget(other)
   if (target) redirectPage(target.mode, target.url)
   return target
 }

@@ -242,6 +242,8 @@ describe('the notices', () => {
       { colorSeedName: '大乐透', orderDeadline: '20:15:00' },
     ])
     await openDashboard()
+    // the popup's code loads once it is to show
+    await vi.waitFor(() => expect(popups()).toHaveLength(1))
     const [shown] = popups()
     expect(shown).toContain('温馨提示')
     expect(shown).toContain('双色球19:30')

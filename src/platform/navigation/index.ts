@@ -6,6 +6,7 @@ export {
   reLaunch,
   getCurrentPages,
   boot,
+  type StoredLogin,
   type PageRecord,
   type PageExposure,
   type NavigateOptions,

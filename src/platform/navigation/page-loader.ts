@@ -1,9 +1,9 @@
 /**
  * Page components by route path. The entry page ships with the app, so a
  * cold start at it waits for no second chunk. The table of every other
- * page's chunk (./pages) loads with the first of them, or once the first
- * page is painted, together with what the app has to set up before any of
- * them (`beforeOtherPages`).
+ * page's chunk (./pages, itself in groups) loads with the first of them, or
+ * once the first page is painted, together with what the app has to set up
+ * before any of them (`beforeOtherPages`).
  */
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/entry-route'
@@ -50,5 +50,5 @@ export async function loadPage(path: string): Promise<Component> {
 
 /** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
 export function prefetchPages(): void {
-  ahead(() => void Promise.all([loadTable(), loadRoutes()]).catch(() => {}))
+  ahead(() => void Promise.all([loadTable().then((pages) => pages.loadGroups()), loadRoutes()]).catch(() => {}))
 }

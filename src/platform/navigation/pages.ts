@@ -1,20 +1,56 @@
-/** Page components, found by route path and loaded lazily (one chunk each). */
+/**
+ * Page components, found by route path and loaded lazily (one chunk each).
+ * Their loaders come in groups, one small table per folder of pages
+ * (page-groups.ts), each fetched with the first page of its group, so a
+ * cold start fetches the loaders of the pages beside its own, not of all.
+ */
 import type { Component } from 'vue'
+import groups from 'virtual:page-groups'
+import { routes } from '@/app/routes'
+import { ENTRY_PAGE } from '@/app/entry-route'
+import { pageGroup } from './page-groups'
 
 type Loader = () => Promise<{ default: Component }>
+type Table = Record<string, Loader>
 
-const files = import.meta.glob<{ default: Component }>([
-  '../../pages/**/*.vue',
-  '!../../pages/**/components/**',
-  '!../../pages/register/login.vue',
-])
 // The entry page ships with the app, so a cold start waits for no second chunk.
-const entry = import.meta.glob<{ default: Component }>('../../pages/register/login.vue', { eager: true })
-for (const [file, mod] of Object.entries(entry)) files[file] = async () => mod
+const [entry] = Object.values(import.meta.glob<{ default: Component }>('../../pages/register/login.vue', { eager: true }))
 
+const tables = new Map<string, Promise<Table>>()
+
+/** A group's loaders, fetched once; a failed fetch is tried again by the next page of the group. */
+function groupTable(group: string): Promise<Table> {
+  let table = tables.get(group)
+  if (!table) {
+    const load = groups[group]
+    table = load ? load().then((m) => m.default) : Promise.resolve({})
+    table.catch(() => tables.delete(group))
+    tables.set(group, table)
+  }
+  return table
+}
+
+async function loadFromGroup(path: string): Promise<{ default: Component }> {
+  const load = (await groupTable(pageGroup(path)))[path]
+  if (!load) throw new Error(`no page file for ${path}`)
+  return load()
+}
+
+/** The loader of every page, by route path. */
 export const pageLoaders: Record<string, Loader> = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''), load]),
+  routes.map((r) => [r.path, r.path === ENTRY_PAGE ? async () => entry : () => loadFromGroup(r.path)]),
 )
+
+/** The path of every page file: the entry page's, then those of every group. */
+export async function pageFiles(): Promise<string[]> {
+  const tables = await Promise.all(Object.keys(groups).map(groupTable))
+  return [ENTRY_PAGE, ...tables.flatMap((t) => Object.keys(t))]
+}
+
+/** Fetches the loaders of every group, ahead of the first navigation into it. */
+export function loadGroups(): Promise<unknown> {
+  return Promise.all(Object.keys(groups).map(groupTable))
+}
 
 const loaded = new Map<string, Component>()
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/unit/app'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, pageUrl } from '.'
 import { routes, type PageAddress } from '@/app/routes'
-import { pageLoaders } from './pages'
+import { pageFiles, pageLoaders } from './pages'
 import { signIn } from '../../../tests/unit/http'
 
 // pages that load data do so for a signed-in shop, as in the app
@@ -15,8 +15,8 @@ describe('route table', () => {
     expect(routes[0].path).toBe('pages/register/login')
   })
 
-  it('has a page file for every route and a route for every page file', () => {
-    const files = Object.keys(pageLoaders).sort()
+  it('has a page file for every route and a route for every page file', async () => {
+    const files = (await pageFiles()).sort()
     expect(files).toEqual(routes.map((r) => r.path).sort())
   })
 

@@ -10,6 +10,7 @@ import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
 import { loadPage, loadRoutes, prefetchPages } from './page-loader'
 import { loadPullDown } from './pull-down'
+import { tabBar } from '@/app/window'
 
 export interface PageRecord {
   id: number
@@ -257,20 +258,66 @@ export function reLaunch(options: NavigateOptions): Promise<void> {
   })
 }
 
-/** The plain address opens the entry page, signed in or not; another needs the route table to tell. */
-async function coldStart(hash: string, signedIn: () => Promise<boolean>): Promise<PageAddress> {
-  if (/^#?\/*$/.test(hash)) return `/${ENTRY_PAGE}`
-  const { coldStartUrl } = await import('./cold-start')
-  return coldStartUrl(hash, await signedIn())
+/**
+ * A login found in storage at a cold start (told from storage alone, before
+ * anything of it loads): whether it holds a token, and where a start that
+ * would open the entry page goes on to with it instead, so that the entry
+ * page never shows to a person with a login. `entryTarget` resolves null
+ * where the entry page opens after all (no token, or nowhere to go on to).
+ */
+export interface StoredLogin {
+  hasSession(): Promise<boolean>
+  entryTarget(): Promise<PageAddress | null>
+}
+
+/** The plain address opens the entry page; another needs the route table to tell. */
+function isBare(hash: string): boolean {
+  return /^#?\/*$/.test(hash)
+}
+
+/** Loads a page's code (and what it waits for: the tables, the preparations, its pull-down) ahead of opening it. */
+function preloadPage(url: string): void {
+  void routeOf(parsePageUrl(url).path)
+    .then((entry) => entry && Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()]))
+    .catch(() => {})
+}
+
+/**
+ * What a stored login most likely opens, loaded while it is told: the
+ * address's page when its rule lets a login open it, else (the entry page)
+ * the first tab, where an approved store goes on to.
+ */
+async function preloadLikely(hash: string): Promise<void> {
+  const entryPage = `/${ENTRY_PAGE}`
+  const likely = isBare(hash) ? entryPage : (await import('./cold-start')).coldStartUrl(hash, true)
+  preloadPage(parsePageUrl(likely).path === ENTRY_PAGE ? `/${tabBar.list[0].pagePath}` : likely)
+}
+
+async function coldStart(hash: string, storedLogin: (() => Promise<StoredLogin>) | undefined): Promise<PageAddress> {
+  const login = storedLogin?.()
+  if (login) void preloadLikely(hash).catch(() => {})
+  const url: PageAddress = isBare(hash)
+    ? `/${ENTRY_PAGE}`
+    : (await import('./cold-start')).coldStartUrl(hash, login ? await (await login).hasSession() : false)
+  if (!login || parsePageUrl(url).path !== ENTRY_PAGE) return url
+  return (await (await login).entryTarget()) ?? url
 }
 
 /**
  * Cold start: the page the address names, by its route's rule (see
- * cold-start.ts), or the entry page. `signedIn` tells whether a login is stored.
+ * cold-start.ts), or the entry page. `storedLogin` loads what tells of a
+ * login in storage (left out where there is none): with it, a start that
+ * would open the entry page opens the page the entry page would go on to,
+ * and what the start most likely opens loads while that is told. Nothing
+ * shows until the first page is loaded; a page opened meanwhile (by the
+ * sign-out of a login the server refused) stays.
  */
-export async function boot(hash = location.hash, signedIn: () => Promise<boolean> = async () => false): Promise<void> {
+export async function boot(hash = location.hash, storedLogin?: () => Promise<StoredLogin>): Promise<void> {
   window.addEventListener('popstate', onPopState)
-  await reLaunch({ url: await coldStart(hash, signedIn) })
+  const url = await coldStart(hash, storedLogin)
+  const opened = lastOpening
+  if (opened) await opened.done.catch(() => {})
+  else await reLaunch({ url })
   guard()
   prefetchPages()
 }
