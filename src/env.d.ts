@@ -24,7 +24,13 @@ declare module '*.vue' {
 /** The page table's groups (build/page-groups.ts): by group, its table of page loaders by page path. */
 declare module 'virtual:page-groups' {
   import type { Component } from 'vue'
-  type Table = Record<string, () => Promise<{ default: Component }>>
+  import type { PageQuery } from '@/platform/navigation/query'
+  /** A page file: its component, and what it asks for as soon as its code is loaded (PageContext.takeEarly). */
+  export interface PageModule {
+    default: Component
+    askEarly?: (query: PageQuery) => unknown
+  }
+  type Table = Record<string, () => Promise<PageModule>>
   const groups: Record<string, () => Promise<{ default: Table }>>
   export default groups
 }

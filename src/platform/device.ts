@@ -76,10 +76,15 @@ export function platformFromUserAgent(ua: string): PlatformName {
   return 'web'
 }
 
+/** The platform alone, without measuring the window (which lays the page out at once). */
+export function currentPlatform(): PlatformName {
+  return platformFromUserAgent(navigator.userAgent)
+}
+
 export function getSystemInfo(): SystemInfo {
   const frame = document.querySelector('.app-frame') as HTMLElement | null
   return {
-    platform: platformFromUserAgent(navigator.userAgent),
+    platform: currentPlatform(),
     windowWidth: frame?.clientWidth || window.innerWidth,
     windowHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,

@@ -6,7 +6,7 @@
  * configured server origins are accepted, whoever installs.
  */
 import { appConfig, servers } from '@/app/config'
-import { getSystemInfo, openExternal } from './device'
+import { currentPlatform, openExternal } from './device'
 import { logger } from './logger'
 
 export interface UpdateInstaller {
@@ -32,7 +32,7 @@ export function installedVersion(): string {
 
 /** The version endpoint's platform code: 1 iOS, 2 Android; none elsewhere. */
 export function versionPlatformCode(): 1 | 2 | undefined {
-  const platform = getSystemInfo().platform
+  const platform = currentPlatform()
   return platform === 'android' ? 2 : platform === 'ios' ? 1 : undefined
 }
 

@@ -87,6 +87,14 @@ describe('the dashboard load', () => {
     expect(app.page().querySelector('[data-tile="spotCheck"] .tile-figure')?.textContent).toBe('2')
   })
 
+  it('asks for the store record once, as soon as its code is there: before the page asks for its notices', async () => {
+    await signIn('owner')
+    await openDashboard()
+    const asked = control.requests().map((r) => r.path)
+    expect(asked.indexOf(API.center)).toBeLessThan(asked.indexOf(API.notice))
+    expect(control.requests(API.center)).toHaveLength(1)
+  })
+
   it('stores clerkCount false for a store without clerks', async () => {
     await signIn('owner')
     const record = { merchantId: '1790001', storeName: '鸿运彩票站', role: 1, clerkCount: 0, storeType: 3, storeStatus: 1 }

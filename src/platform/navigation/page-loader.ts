@@ -10,9 +10,11 @@ import { ENTRY_PAGE } from '@/app/entry-route'
 import { ahead } from '@/platform/idle'
 
 type PageTable = typeof import('./pages')
+type LoadedPage = import('./pages').LoadedPage
 type RouteTable = typeof import('@/app/routes')
 
 const [EntryPage] = Object.values(import.meta.glob<Component>('../../pages/register/login.vue', { eager: true, import: 'default' }))
+const entryPage = { component: EntryPage }
 
 const preparations: Array<() => Promise<unknown>> = []
 let table: Promise<PageTable> | null = null
@@ -44,8 +46,8 @@ export function loadRoutes(): Promise<RouteTable> {
   return routes
 }
 
-export async function loadPage(path: string): Promise<Component> {
-  return path === ENTRY_PAGE ? EntryPage : (await loadTable()).loadPage(path)
+export async function loadPage(path: string): Promise<LoadedPage> {
+  return path === ENTRY_PAGE ? entryPage : (await loadTable()).loadPage(path)
 }
 
 /** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */

@@ -5,16 +5,22 @@
  * cold start fetches the loaders of the pages beside its own, not of all.
  */
 import type { Component } from 'vue'
-import groups from 'virtual:page-groups'
+import groups, { type PageModule } from 'virtual:page-groups'
 import { routes } from '@/app/routes'
 import { ENTRY_PAGE } from '@/app/entry-route'
 import { pageGroup } from './page-groups'
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = () => Promise<PageModule>
 type Table = Record<string, Loader>
 
+/** A page's component, and what it asks for early (`askEarly`, see PageContext). */
+export interface LoadedPage {
+  component: Component
+  askEarly?: PageModule['askEarly']
+}
+
 // The entry page ships with the app, so a cold start waits for no second chunk.
-const [entry] = Object.values(import.meta.glob<{ default: Component }>('../../pages/register/login.vue', { eager: true }))
+const [entry] = Object.values(import.meta.glob<PageModule>('../../pages/register/login.vue', { eager: true }))
 
 const tables = new Map<string, Promise<Table>>()
 
@@ -30,7 +36,7 @@ function groupTable(group: string): Promise<Table> {
   return table
 }
 
-async function loadFromGroup(path: string): Promise<{ default: Component }> {
+async function loadFromGroup(path: string): Promise<PageModule> {
   const load = (await groupTable(pageGroup(path)))[path]
   if (!load) throw new Error(`no page file for ${path}`)
   return load()
@@ -52,14 +58,15 @@ export function loadGroups(): Promise<unknown> {
   return Promise.all(Object.keys(groups).map(groupTable))
 }
 
-const loaded = new Map<string, Component>()
+const loaded = new Map<string, LoadedPage>()
 
-export async function loadPage(path: string): Promise<Component> {
+export async function loadPage(path: string): Promise<LoadedPage> {
   const hit = loaded.get(path)
   if (hit) return hit
   const loader = pageLoaders[path]
   if (!loader) throw new Error(`no page file for ${path}`)
-  const component = (await loader()).default
-  loaded.set(path, component)
-  return component
+  const { default: component, askEarly } = await loader()
+  const page = { component, askEarly }
+  loaded.set(path, page)
+  return page
 }

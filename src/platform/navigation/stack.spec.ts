@@ -187,6 +187,35 @@ describe('page stack', () => {
     })
   })
 
+  it('begins what a page asks for early with its query before drawing it, and gives it to the page once', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { usePageContext } = await import('.')
+    const taken: unknown[] = []
+    const Probe = defineComponent({
+      setup() {
+        const page = usePageContext()
+        taken.push(page.takeEarly(), page.takeEarly())
+        return () => h('div', 'probe')
+      },
+    })
+    const asked: { query: unknown; drawn: boolean }[] = []
+    const askEarly = (query: unknown) => {
+      asked.push({ query, drawn: !!document.querySelector('[data-route="pages/home/task/appealOrder"]') })
+      return 'answer'
+    }
+    const real = pageLoaders['pages/home/task/appealOrder']
+    pageLoaders['pages/home/task/appealOrder'] = async () => ({ default: Probe, askEarly })
+    try {
+      const probeApp = await mountApp('/pages/home/index')
+      await navigateTo({ url: '/pages/home/task/appealOrder?x=7' })
+      await probeApp.settle()
+      expect(asked).toEqual([{ query: { x: '7' }, drawn: false }])
+      expect(taken).toEqual(['answer', undefined])
+    } finally {
+      pageLoaders['pages/home/task/appealOrder'] = real
+    }
+  })
+
   it('calls lifecycle hooks in order', async () => {
     const events: string[] = []
     const { defineComponent, h } = await import('vue')

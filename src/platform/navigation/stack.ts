@@ -9,6 +9,7 @@ import { ENTRY_PAGE, ENTRY_ROUTE } from '@/app/entry-route'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
 import { loadPage, loadRoutes, prefetchPages } from './page-loader'
+import type { LoadedPage } from './pages'
 import { loadPullDown } from './pull-down'
 import { tabBar } from '@/app/window'
 
@@ -63,19 +64,30 @@ async function routeOf(path: string): Promise<RouteEntry | undefined> {
   return (await loadRoutes()).findRoute(path)
 }
 
+/** Begins what the page asks for early, while it is still to be drawn. */
+function askEarly(page: LoadedPage, query: PageQuery): unknown {
+  const early = page.askEarly?.(query)
+  // a failure is the page's to see when it takes the answer; one it never takes is not left unhandled
+  if (early instanceof Promise) early.catch(() => {})
+  return early
+}
+
 async function makeRecord(url: string, animation: string): Promise<PageRecord> {
   const { path, query } = parsePageUrl(url)
   const entry = await routeOf(path)
   if (!entry) throw new Error(`navigation: no page at "${path}"`)
-  const [component] = await Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()])
+  const [page] = await Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()])
+  const early = askEarly(page, query)
+  // drawing the page holds the main thread: what it asked for early goes out first
+  if (early !== undefined) await new Promise((resolve) => setTimeout(resolve, 0))
   const id = nextId++
   return {
     id,
     route: entry.path,
     query,
     entry,
-    component: markRaw(component),
-    ctx: new PageContext(id, entry, query),
+    component: markRaw(page.component),
+    ctx: new PageContext(id, entry, query, early),
     vm: null,
     animation,
   }

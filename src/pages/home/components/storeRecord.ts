@@ -38,7 +38,14 @@ export interface StoreRecordReturn {
   load(): Promise<SellerCenterInfo | null>
 }
 
-export function useStoreRecord(): StoreRecordReturn {
+/** Asks for the store record; null when none came (the HTTP layer has shown why). */
+export async function fetchStoreRecord(): Promise<SellerCenterInfo | null> {
+  const record = await dataOf(getSellerCenterInformation())
+  return isRecord(record) ? record : null
+}
+
+/** `first`: the record already asked for (the page's early request), which the first load takes instead of asking. */
+export function useStoreRecord(first?: Promise<SellerCenterInfo | null>): StoreRecordReturn {
   const appStore = useAppStore()
   const info = shallowRef<SellerCenterInfo | null>(null)
   const role = ref(1)
@@ -47,6 +54,7 @@ export function useStoreRecord(): StoreRecordReturn {
   const owner = computed(() => role.value === 1)
 
   let tokenAdopted: Promise<unknown> = Promise.resolve()
+  let early = first
 
   function adoptToken(token: string | undefined): void {
     if (token) tokenAdopted = adoptMerchantToken(token)
@@ -67,9 +75,10 @@ export function useStoreRecord(): StoreRecordReturn {
 
   async function load(): Promise<SellerCenterInfo | null> {
     await tokenAdopted
-    const record = await dataOf(getSellerCenterInformation())
-    if (!isRecord(record)) return null
-    publish(record)
+    const pending = early ?? fetchStoreRecord()
+    early = undefined
+    const record = await pending
+    if (record) publish(record)
     return record
   }
 

@@ -11,8 +11,9 @@ import { asNumber } from '@/lib/guards'
 import { useStoreRecord } from '../storeRecord'
 import type { FigureSource, TileContext, Layout } from './tiles'
 
-export function useSellerCenter() {
-  const record = useStoreRecord()
+/** `first`: the record already asked for, which the first load takes (see useStoreRecord). */
+export function useSellerCenter(first?: Promise<SellerCenterInfo | null>) {
+  const record = useStoreRecord(first)
   const { info, owner, fixed } = record
   const spotChecks = ref(0)
   const clerksWaiting = ref(0)
