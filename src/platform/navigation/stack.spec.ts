@@ -191,6 +191,7 @@ describe('page stack', () => {
     const { defineComponent, h } = await import('vue')
     const { usePageContext } = await import('.')
     const taken: unknown[] = []
+    // eslint-disable-next-line vue/one-component-per-file -- each test has a probe page of its own
     const Probe = defineComponent({
       setup() {
         const page = usePageContext()
@@ -220,6 +221,7 @@ describe('page stack', () => {
     const events: string[] = []
     const { defineComponent, h } = await import('vue')
     const { onLoad, onShow, onHide, onUnload, onReady } = await import('.')
+    // eslint-disable-next-line vue/one-component-per-file -- each test has a probe page of its own
     const Probe = defineComponent({
       setup() {
         onLoad((q) => events.push('load:' + q.x))
