@@ -8,6 +8,7 @@ import { standinWorker } from './build/standin-worker.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { sideEffectFree } from './build/side-effect-free.ts'
 import { pageGroups } from './build/page-groups.ts'
+import { storedLoginPreload } from './build/stored-login-preload.ts'
 
 export default defineConfig({
   base: './',
@@ -18,6 +19,7 @@ export default defineConfig({
     iconFontFile(),
     sideEffectFree(),
     pageGroups(),
+    storedLoginPreload(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {
