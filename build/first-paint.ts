@@ -22,6 +22,8 @@ export const START_MODULES = [
   'src/boot/stored-login.ts',
 ]
 const PULL_DOWN_MODULE = 'src/platform/navigation/pull-down-control.ts'
+/** What a start at the entry page loads besides to route a stored login on (stored-login.ts). */
+export const ENTRY_ROUTING_MODULES = ['src/utils/steps.ts']
 
 export interface PageFiles {
   js: string[]
@@ -56,10 +58,12 @@ export function firstPaint(bundle: Rollup.OutputBundle, root: string) {
   const start = START_MODULES.reduce((files, module) => withImports(of(module), files), new Set(entryChunks))
   return {
     entry: described(entryChunks),
-    filesOf(page: { path: string; pullDownRefresh?: boolean }): PageFiles {
+    /** `routing`: the start is at the entry page, with a stored login to route on to the page. */
+    filesOf(page: { path: string; pullDownRefresh?: boolean }, { routing = false } = {}): PageFiles {
       if (page.path === ENTRY_PAGE) return described(entryChunks)
       const files = withImports(of(`src/${page.path}.vue`), withImports(of(`\0virtual:page-group/${pageGroup(page.path)}`), new Set(start)))
       if (page.pullDownRefresh) withImports(of(PULL_DOWN_MODULE), files)
+      if (routing) for (const module of ENTRY_ROUTING_MODULES) withImports(of(module), files)
       return described(files)
     },
     code: (file: string) => chunks.get(file)?.code,

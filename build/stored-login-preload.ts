@@ -1,7 +1,8 @@
 /**
  * A cold start with a stored login most often goes on to the first tab. The
  * page carries a small script that, when storage may hold a login, has the
- * browser fetch what that start needs beside the entry (first-paint.ts)
+ * browser fetch what that start needs beside the entry (first-paint.ts,
+ * with the routing of a login at the entry page)
  * while the entry itself still loads and runs, instead of one round after
  * another once it has run. Without a login in storage it fetches nothing, so
  * the login page starts as it would without it.
@@ -38,7 +39,7 @@ export function storedLoginPreload(): Plugin {
         if (!ctx.bundle) return
         const path = tabBar.list[0].pagePath
         const paint = firstPaint(ctx.bundle, root)
-        const page = paint.filesOf(routes.find((r) => r.path === path)!)
+        const page = paint.filesOf(routes.find((r) => r.path === path)!, { routing: true })
         const skip = new Set([...paint.entry.js, ...paint.entry.css])
         const files = [...page.js, ...page.css].filter((f) => !skip.has(f)).map((f) => base + f)
         return [{ tag: 'script', injectTo: 'head', children: preloadScript(files) }]

@@ -3,15 +3,17 @@
  * (`StoredLogin`): whether it holds a token, and where the entry page would
  * send it, which is where the start goes instead of the entry page: the
  * steps routing of the login page, told before any page shows. Loaded only
- * when storage may hold a login.
+ * when storage may hold a login; the steps routing only by a start at the
+ * entry page, beside the token's reading.
  */
 import { hasSession } from '@/api/session'
-import { readStepsTarget } from '@/utils/steps'
 import type { PageAddress } from '@/app/routes'
 import type { StoredLogin } from '@/platform/navigation'
 
 async function entryTarget(): Promise<PageAddress | null> {
-  return (await hasSession()) ? ((await readStepsTarget('stay'))?.url ?? null) : null
+  const steps = import('@/utils/steps')
+  if (!(await hasSession())) return null
+  return (await (await steps).readStepsTarget('stay'))?.url ?? null
 }
 
 export const storedLogin: StoredLogin = { hasSession, entryTarget }

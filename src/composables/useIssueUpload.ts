@@ -18,7 +18,7 @@ import { navigateTo, redirectTo } from '@/platform/navigation'
 import type { MediaSource } from '@/platform/media'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logger } from '@/platform/logger'
-import { uploadTicketImg } from '@/utils/common'
+import { ahead } from '@/platform/idle'
 import { issuePageUrl, rowPhoto, type IssueOpening } from '@/utils/issuePage'
 import type { ListedOrder } from '@/utils/order'
 import { useSubmit } from './useSubmit'
@@ -33,7 +33,11 @@ export interface IssueUploadOptions {
 
 export type IssueUploadReturn = ReturnType<typeof useIssueUpload>
 
+/** The photo picking and uploading: not needed to draw the page, so loaded once it is drawn (or by the first pick). */
+const loadUpload = () => import('@/utils/upload')
+
 export function useIssueUpload(options: IssueUploadOptions = {}) {
+  ahead(() => void loadUpload().catch(() => {}))
   /** the position of the order being issued in its list */
   const getIndex = ref(-1)
   /** a pick's photos are uploading */
@@ -77,6 +81,7 @@ export function useIssueUpload(options: IssueUploadOptions = {}) {
     getIndex.value = index
     const imgList: string[] = []
     try {
+      const { uploadTicketImg } = await loadUpload()
       await uploadTicketImg(true, imgList, source && [source], setIdle, (paths: string[], ticketImage: TicketImage[]) =>
         open({ order, imgListFunc: [...paths], ticketImage }),
       )

@@ -163,6 +163,8 @@ describe('the filter of a list', () => {
     await open(LEADER, `/pages/home/pendingPrize/pendingPrize?merchantId=${MEMBER_SHOP}&storeName=如意彩票` as PageAddress)
     await vi.waitFor(() => expect(bodies(API.exchange)).toHaveLength(1))
     await tap(one('.ally-screen'))
+    // the filter sheet's code loads when it first opens
+    await vi.waitFor(() => expect(document.querySelector('.screen')).not.toBeNull())
     const sheet = () => document.querySelector<HTMLElement>('.screen')!
     const tapSheet = (text: string) => tap([...sheet().querySelectorAll('button')].find((b) => b.textContent?.trim() === text))
     expect(sheet().textContent).not.toContain('店员')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker } from 'vant'
@@ -10,7 +10,8 @@ describe('c_city', () => {
     const w = mount(CCity, { props: { label: '经营城市', propName: 'shopArea' }, attachTo: document.body })
     expect(w.find('input').element.placeholder).toBe('请选择城市')
     await w.find('.c-city').trigger('click')
-    await nextTick()
+    // the picker and the area data load with its first opening
+    await vi.waitFor(() => expect(w.findComponent(Picker).exists()).toBe(true))
     const hebei = regionTable().findIndex((p) => p.provinceCode === '130000')
     const zhangjiakou = regionTable()[hebei].cities.findIndex((c) => c.cityCode === '130700')
     const qiaoxi = regionTable()[hebei].cities[zhangjiakou].counties.findIndex((k) => k.countyCode === '130703')
@@ -34,9 +35,10 @@ describe('c_city with a place the host already holds', () => {
     ['no codes', ['', '', ''], ''],
   ])('shows the names of %s until another place is picked', async (_, codes, shown) => {
     const w = mount(CCity, { props: { label: '经营城市', codes }, attachTo: document.body })
-    expect(w.find('input').element.value).toBe(shown)
+    // the names come with the area data, which loads once codes are held
+    await vi.waitFor(() => expect(w.find('input').element.value).toBe(shown))
     await w.find('.c-city').trigger('click')
-    await nextTick()
+    await vi.waitFor(() => expect(w.findComponent(Picker).exists()).toBe(true))
     const hebei = regionTable().findIndex((p) => p.provinceCode === '130000')
     w.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [hebei, 0, 0], selectedValues: [], selectedOptions: [] })
     await nextTick()

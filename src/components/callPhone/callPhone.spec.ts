@@ -26,8 +26,8 @@ describe('callPhone', () => {
   it('"拨打电话" dials the number and asks to be hidden', async () => {
     const { clicks } = stubDevice()
     const wrapper = mounted()
-    await nextTick()
-    expect(document.body.textContent).toContain('用户电话')
+    // the dialog's code loads with its first showing
+    await vi.waitFor(() => expect(document.body.textContent).toContain('用户电话'))
     button('拨打电话').click()
     await vi.waitFor(() => expect(clicks).toEqual(['tel:13800138000']))
     expect(wrapper.emitted('update:callPhoneNumShow')).toEqual([[false]])
@@ -37,7 +37,7 @@ describe('callPhone', () => {
   it('"复制号码" copies the number, shows "已复制" and asks to be hidden', async () => {
     const { writeText } = stubDevice()
     const wrapper = mounted()
-    await nextTick()
+    await vi.waitFor(() => expect(button('复制号码')).toBeTruthy())
     button('复制号码').click()
     await vi.waitFor(() => expect(toastText()).toContain('已复制'))
     expect(writeText).toHaveBeenCalledWith('13800138000')

@@ -245,7 +245,8 @@ describe('储值余额明细', () => {
     await tap(titled('退款').querySelector('.customer-name'))
     expect(toasts()).toContain('昵称已复制')
     await tap(titled('退款').querySelector('.customer-phone'))
-    expect(q('.call-phone-number')[0]?.textContent).toMatch(/^139/)
+    // the phone dialog's code loads with its first showing
+    await vi.waitFor(() => expect(q('.call-phone-number')[0]?.textContent).toMatch(/^139/))
     expect(control.requests(API.orderInfo)).toHaveLength(0)
 
     await filterBy(['消费'])

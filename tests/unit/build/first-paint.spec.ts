@@ -57,11 +57,11 @@ describe('JavaScript a cold start loads before the page paints', () => {
 })
 
 describe('the page', () => {
-  it('preloads, for a stored login, what a cold start at the first tab loads beside the entry', () => {
+  it('preloads, for a stored login, what a cold start that routes it to the first tab loads beside the entry', () => {
     const html = (bundle['index.html'] as Rollup.OutputAsset).source.toString()
     const listed = JSON.parse(/for\(const f of (\[[^\]]*\])\)/.exec(html)?.[1] ?? '[]') as string[]
     const paint = firstPaint(bundle, root)
-    const start = paint.filesOf(routes.find((r) => r.path === tabBar.list[0].pagePath)!)
+    const start = paint.filesOf(routes.find((r) => r.path === tabBar.list[0].pagePath)!, { routing: true })
     const entry = new Set([...paint.entry.js, ...paint.entry.css])
     const expected = [...start.js, ...start.css].filter((f) => !entry.has(f))
     expect(expected.length).toBeGreaterThan(5)

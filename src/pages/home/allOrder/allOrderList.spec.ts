@@ -351,6 +351,8 @@ describe('card actions', () => {
     await openList('?tabItem=待出票')
     const [first] = vm().allList
     await tapped(button(cards()[0], '确认撤单'))
+    // the card actions' overlays load when one is first wanted
+    await vi.waitFor(() => expect(document.querySelector('.all-orders-cancel')).not.toBeNull())
     const dialog = () => [...document.querySelectorAll<HTMLElement>('.all-orders-cancel')][0]
     expect(dialog().style.display).not.toBe('none')
     const reason = dialog().querySelector('textarea')!
@@ -447,6 +449,8 @@ describe('card actions', () => {
     expect(toast).toHaveBeenCalledWith('昵称已复制')
     expect(getCurrentPages().at(-1)?.route).toBe(LIST)
     await tapped(card.querySelector('.order-card-phone'))
+    // the phone dialog's code loads with its first showing
+    await vi.waitFor(() => expect(document.querySelector('.call-phone-number')).not.toBeNull())
     const call = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('用户电话'))
     expect(shows(call)).toBe(true)
     expect(call!.textContent).toContain(orderView(won).phone)

@@ -456,6 +456,8 @@ describe('the other prize actions', () => {
     await vi.waitFor(() => expect(toasts()).toContain('昵称已复制'))
     item(NO.p1000).querySelector<HTMLElement>('.prize-order-phone')!.click()
     await kit.settle()
+    // the phone dialog's code loads with its first showing
+    await vi.waitFor(() => expect(document.querySelector('.call-phone-number')).not.toBeNull())
     const call = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('用户电话'))
     expect(call?.style.display).not.toBe('none')
     expect(call?.textContent).toContain(item(NO.p1000).querySelector('.prize-order-phone')?.textContent?.replace('电话号码:', ''))

@@ -322,6 +322,8 @@ describe('split tickets', () => {
     await tapped(button(cards()[0], '出票'))
     await vi.waitFor(() => expect(control.requests(API.splits)).toHaveLength(1))
     await app.settle()
+    // the popup's code loads with its first showing
+    await vi.waitFor(() => expect(popup()).toBeTruthy())
   }
 
   it('lists the tickets of an order of several in "拆单明细", matches in order, and opens the issuing page at the one tapped', async () => {

@@ -244,6 +244,8 @@ describe('grab', () => {
 describe('cancel', () => {
   async function cancelFirst(reason: string) {
     await tapped(button(cards()[0], '撤单'))
+    // the cancel modal's code loads with its first showing
+    await vi.waitFor(() => expect(document.querySelector('.pool-cancel')).not.toBeNull())
     const dialog = document.querySelector('.pool-cancel') as HTMLElement
     expect(dialog.textContent).toContain('确认撤单')
     expect(dialog.textContent).toContain('确定撤单，订单将取消，余额将返还至彩友账户。')
@@ -395,6 +397,8 @@ describe('card details', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('昵称已复制'))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/home/task/tickets')
     await tapped(cards()[0].querySelector('.pool-card-phone') ?? undefined)
+    // the phone dialog's code loads with its first showing
+    await vi.waitFor(() => expect(document.querySelector('.call-phone-number')).not.toBeNull())
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('用户电话'))!
     expect(dialog.style.display).not.toBe('none')
     expect(dialog.textContent).toContain(order.phone)

@@ -120,6 +120,8 @@ describe('the leader on the board', () => {
     expect(cardOf(pooled.id)?.querySelector('.board-card-status')?.textContent).toBe('待抢单')
 
     await tap(button(cardOf(pooled.id), '上传票据'))
+    // the issuing popup loads when an order is first issued
+    await vi.waitFor(() => expect(app.page().querySelector('.board-issue')).not.toBeNull())
     expect(app.page().querySelector('.board-issue')?.textContent).toContain('方案种类：')
     vi.mocked(chooseImage).mockResolvedValueOnce(photos(2))
     control.next(servers.upImgUrl, { status: 403 })

@@ -7,7 +7,6 @@ import { ref } from 'vue'
 import { orderTicketImages } from '@/api'
 import { dataOf } from '@/api/request'
 import { servers } from '@/app/config'
-import { previewImage } from '@/platform/media'
 import { rowPhoto } from '@/utils/issuePage'
 import type { TicketImage } from '@/api/types'
 import type { PrizeOrder } from './usePrizeSelection'
@@ -33,9 +32,10 @@ export function useTicketViewer() {
       .map((p) => servers.httpImgUrl + p.address)
   }
 
-  /** Any photo opens the full-screen preview of all of them, from the first. */
+  /** Any photo opens the full-screen preview of all of them, from the first (the media seam loads with the first). */
   function clickImg(): void {
-    void previewImage({ urls: imgList.value, current: 0 })
+    const urls = imgList.value
+    void import('@/platform/media').then(({ previewImage }) => previewImage({ urls, current: 0 }))
   }
 
   function closeViewTicketShow(): void {

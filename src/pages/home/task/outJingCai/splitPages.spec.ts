@@ -149,6 +149,8 @@ describe('the tickets of an order', () => {
     const { order } = await openIssuing('outFoot', { at: 0 })
     expect(one('.split-name')).toBe(order.nickName.length > 7 ? [...order.nickName].slice(0, 7).join('') + '...' : order.nickName)
     await tapped(app.page().querySelector('.split-call'))
+    // the phone dialog's code loads with its first showing
+    await vi.waitFor(() => expect(document.querySelector('.call-phone-number')).not.toBeNull())
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('用户电话'))!
     expect(dialog.style.display).not.toBe('none')
     expect(dialog.textContent).toContain(order.phone)

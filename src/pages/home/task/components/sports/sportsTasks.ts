@@ -7,7 +7,7 @@
  * order, the tab's label on a card and the issuing countdown.
  */
 import type { RoutePath } from '@/app/routes'
-import { asNumber, asText } from '@/lib/guards'
+import { asText } from '@/lib/guards'
 import { basketball, beijing, football, winLose, type SportsGame } from '@/tickets/sports/games'
 import { getImgCom } from '@/utils/common'
 import { OrderStatus, type ListedOrder, type PoolTabStatus } from '@/utils/order'
@@ -87,25 +87,9 @@ export const sportsTasks: Record<SportsTaskName, SportsTaskConfig> = {
   },
 }
 
-// ─── tabs ────────────────────────────────────────────────────────────────
+// ─── tabs (sportsTabs.ts, which the tradition pool shares without the games) ──
 
-export interface SportsTab {
-  name: string
-  type: PoolTabStatus
-}
-
-const tab = (name: string, type: PoolTabStatus): SportsTab => ({ name, type })
-
-/**
- * A store with clerks (owner and clerks alike) grabs orders: four tabs,
- * the last three labels ending in one blank. The owner of a store without
- * clerks takes no orders out of the pool: no 待抢票. Anyone else: four tabs.
- */
-export function sportsTabsFor(role: unknown, hasClerks: unknown): SportsTab[] {
-  if (hasClerks === true) return [tab('待抢票', 0), tab('待出票 ', 1), tab('已出票 ', 2), tab('已流单 ', 100)]
-  if (asNumber(role) === 1) return [tab('待出票', 1), tab('已出票', 2), tab('已流单', 100)]
-  return [tab('待抢票', 0), tab('待出票', 1), tab('已出票', 2), tab('已流单', 100)]
-}
+export { sportsTabsFor, type SportsTab } from './sportsTabs'
 
 /** The tab's word on each of its cards, whatever the order's state. */
 export const TAB_LABEL: Record<PoolTabStatus, string> = { 0: '等待抢票', 1: '等待出票', 2: '已出票', 100: '已流单' }

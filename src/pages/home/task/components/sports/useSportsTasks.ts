@@ -32,10 +32,11 @@ import { copyText } from '@/utils/clipboard'
 import { uniGet, uniSet } from '@/utils/common'
 import { withoutNickName, type ListedOrder, type PoolTabStatus } from '@/utils/order'
 import type { IssuingPageState } from '@/utils/orderWriteBack'
-import { sortSplitMatches, type SortedSplitTicket } from '@/tickets/sports/splits'
-import { splitPageUrl } from '@/pages/home/task/outJingCai/components/splitQuery'
-import { splitPagePath } from '@/pages/home/task/outJingCai/components/variants'
+import type { SortedSplitTicket } from '@/tickets/sports/splits'
 import { sportsTabsFor, type SportsTab, type SportsTaskConfig } from './sportsTasks'
+
+/** What opening an order's split tickets needs, not drawing the list: loaded with the first opening. */
+const splitOpening = () => import('./splitOpening')
 
 export const SPORTS_PAGE_SIZE = 5
 /** the list's refresher shows this long, whatever the loading does (ms) */
@@ -137,10 +138,11 @@ export function useSportsTasks(config: SportsTasksOptions) {
   const splits = shallowRef<OrderSplits | null>(null)
   const popupShown = ref(false)
 
-  function openIssuing(index: number): void {
+  async function openIssuing(index: number): Promise<void> {
     const current = hand.value
     if (!current) return
     popupShown.value = false
+    const { splitPageUrl, splitPagePath } = await splitOpening()
     navigateTo({ url: splitPageUrl(splitPagePath[config.issuingPage], { ...current, index }) }).catch((e) => logger.warn('页面跳转失败', e))
   }
 
@@ -148,10 +150,10 @@ export function useSportsTasks(config: SportsTasksOptions) {
   const opening = useSubmit(async (order: ListedOrder, index: number, showOut: boolean) => {
     hand.value = { order, showOut }
     getIndex.value = index
-    const data = await dataOf(openAnOrder({ lotteryTicketId: order.scenarioNo ?? '' }))
+    const [data, { sortSplitMatches }] = await Promise.all([dataOf(openAnOrder({ lotteryTicketId: order.scenarioNo ?? '' })), splitOpening()])
     if (!data) return
     splits.value = { ...data, list: sortSplitMatches(data.list, config.game.orderField) }
-    if (splits.value.list.length <= 1) openIssuing(0)
+    if (splits.value.list.length <= 1) await openIssuing(0)
     else popupShown.value = true
   })
 
