@@ -19,7 +19,7 @@ export default defineConfig({
     iconFontFile(),
     sideEffectFree(),
     pageGroups(),
-    storedLoginPreload(),
+    storedLoginPreload('pages/home/index'),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {

@@ -2,7 +2,7 @@
  * What a cold start loads before a page paints, read from a build's output:
  * the entry with its imports; for a page other than the entry page, the
  * start's own modules it waits for (the tables of pages and routes, the
- * helpers and the store set up before it, the cold-start rule, the routing
+ * helpers and the store set up before it, the cold-start rule, what tells
  * of a stored login), the loaders of its group of pages, the pull-down
  * where its route has one, and the page's chunk with its imports. The
  * first-paint test (tests/unit/build) weighs these; the stored-login

@@ -8,7 +8,6 @@
  * the login page starts as it would without it.
  */
 import type { Plugin } from 'vite'
-import { tabBar } from '../src/app/window.ts'
 import { firstPaint } from './first-paint.ts'
 
 /**
@@ -23,7 +22,12 @@ export function preloadScript(files: string[]): string {
   return `try{if(${MAY_HAVE_SESSION})for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`
 }
 
-export function storedLoginPreload(): Plugin {
+/**
+ * `firstTab`: the route path of the tab bar's first page (the app's own
+ * modules are not read while the build is configured; a test keeps the two
+ * alike), whose route refreshes by a pull-down.
+ */
+export function storedLoginPreload(firstTab: string): Plugin {
   let root = ''
   let base = './'
   return {
@@ -37,9 +41,8 @@ export function storedLoginPreload(): Plugin {
       order: 'post',
       handler(_, ctx) {
         if (!ctx.bundle) return
-        const path = tabBar.list[0].pagePath
         const paint = firstPaint(ctx.bundle, root)
-        const page = paint.filesOf(routes.find((r) => r.path === path)!, { routing: true })
+        const page = paint.filesOf({ path: firstTab, pullDownRefresh: true }, { routing: true })
         const skip = new Set([...paint.entry.js, ...paint.entry.css])
         const files = [...page.js, ...page.css].filter((f) => !skip.has(f)).map((f) => base + f)
         return [{ tag: 'script', injectTo: 'head', children: preloadScript(files) }]

@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import './theme/theme.css'
 import './theme/hit-area.css'
 import App from './App.vue'
-import { beforeOtherPages, boot } from './platform/navigation'
+import { beforeOtherPages, boot, type StoredLogin } from './platform/navigation'
 import { mayHaveSession } from './api/session-hint'
 
 async function start(): Promise<void> {
@@ -22,7 +22,7 @@ async function start(): Promise<void> {
   beforeOtherPages(() => import('./boot/stores').then(({ installStores }) => installStores(app)))
   app.mount('#app')
   // The session (and the HTTP layer with it) loads only when storage may hold a login.
-  const storedLogin = () => import('./boot/stored-login').then((m) => m.storedLogin)
+  const storedLogin: () => Promise<StoredLogin> = () => import('./boot/stored-login')
   await boot(location.hash, mayHaveSession() ? storedLogin : undefined)
 }
 

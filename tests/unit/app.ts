@@ -9,7 +9,6 @@ import { installGlobals } from '@/boot/globals'
 import { boot, getCurrentPages, reLaunch } from '@/platform/navigation'
 import { resetStack, topPage } from '@/platform/navigation/stack'
 import { mayHaveSession } from '@/api/session-hint'
-import { storedLogin } from '@/boot/stored-login'
 import type { PageAddress } from '@/app/routes'
 import { loadContract } from '../../standin/router'
 
@@ -45,7 +44,7 @@ export async function mountApp(url?: PageAddress, options: MountOptions = {}): P
   app.use(pinia)
   installGlobals(app)
   app.mount(root)
-  if (url && options.coldStart) await boot('#' + url, mayHaveSession() ? async () => storedLogin : undefined)
+  if (url && options.coldStart) await boot('#' + url, mayHaveSession() ? () => import('@/boot/stored-login') : undefined)
   else {
     await boot('')
     if (url) await reLaunch({ url })

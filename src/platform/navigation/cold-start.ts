@@ -22,9 +22,19 @@
  *   forged record, so the entry page opens instead.
  *
  * An address that names no route opens the entry page.
+ *
+ * With a login found in storage (`StoredLogin`, stack.ts) a start that
+ * would open the entry page opens the page the entry page would send the
+ * login on to instead (`storedStartUrl`), and what the start most likely
+ * opens loads while that is told: the address's page where its rule lets a
+ * login open it, else the first tab, where an approved store goes on to.
  */
 import { ENTRY_PAGE, findRoute, type PageAddress } from '@/app/routes'
+import { tabBar } from '@/app/window'
+import { loadPage, loadRoutes } from './page-loader'
+import { loadPullDown } from './pull-down'
 import { parsePageUrl } from './query'
+import type { StoredLogin } from './stack'
 
 /** The URL a cold start at `hash` opens, given whether a login is stored. */
 export function coldStartUrl(hash: string, signedIn: boolean): PageAddress {
@@ -44,4 +54,22 @@ export function coldStartUrl(hash: string, signedIn: boolean): PageAddress {
     case 'entry':
       return entryPage
   }
+}
+
+const isEntry = (url: string) => parsePageUrl(url).path === ENTRY_PAGE
+
+/** Loads a page's code (and what it waits for: the tables, the preparations, its pull-down) ahead of opening it. */
+function preloadPage(url: string): void {
+  void loadRoutes()
+    .then(({ findRoute }) => findRoute(parsePageUrl(url).path))
+    .then((entry) => entry && Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()]))
+    .catch(() => {})
+}
+
+export async function storedStartUrl(hash: string, login: Promise<StoredLogin>): Promise<PageAddress> {
+  const bare = /^#?\/*$/.test(hash)
+  const likely = bare ? `/${ENTRY_PAGE}` : coldStartUrl(hash, true)
+  preloadPage(isEntry(likely) ? `/${tabBar.list[0].pagePath}` : likely)
+  const url: PageAddress = bare ? `/${ENTRY_PAGE}` : coldStartUrl(hash, await (await login).hasSession())
+  return isEntry(url) ? ((await (await login).entryTarget()) ?? url) : url
 }

@@ -40,19 +40,13 @@ export class PageContext {
     readonly id: number,
     readonly route: RouteEntry,
     readonly query: PageQuery,
-    private early?: unknown,
+    /**
+     * What the page file's `askEarly(query)` began for this opening of the
+     * page, as soon as its code was loaded and before it was drawn (the
+     * answer of its first request, say).
+     */
+    readonly early?: unknown,
   ) {}
-
-  /**
-   * What the page file's `askEarly(query)` began for this opening of the
-   * page, as soon as its code was loaded and before it was drawn (the
-   * answer of its first request, say); given once, to the first to take it.
-   */
-  takeEarly(): unknown {
-    const early = this.early
-    this.early = undefined
-    return early
-  }
 
   on<N extends HookName>(name: N, hook: Hook<N>): () => void {
     let set = this.hooks.get(name)

@@ -8,9 +8,10 @@
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/entry-route'
 import { ahead } from '@/platform/idle'
+import type { PageQuery } from './query'
 
 type PageTable = typeof import('./pages')
-type LoadedPage = import('./pages').LoadedPage
+type OpenedPage = import('./pages').OpenedPage
 type RouteTable = typeof import('@/app/routes')
 
 const [EntryPage] = Object.values(import.meta.glob<Component>('../../pages/register/login.vue', { eager: true, import: 'default' }))
@@ -46,11 +47,12 @@ export function loadRoutes(): Promise<RouteTable> {
   return routes
 }
 
-export async function loadPage(path: string): Promise<LoadedPage> {
-  return path === ENTRY_PAGE ? entryPage : (await loadTable()).loadPage(path)
+/** A page's component and, with `query` (a page being opened), what it asked for early. */
+export async function loadPage(path: string, query?: PageQuery): Promise<OpenedPage> {
+  return path === ENTRY_PAGE ? entryPage : (await loadTable()).loadPage(path, query)
 }
 
 /** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
 export function prefetchPages(): void {
-  ahead(() => void Promise.all([loadTable().then((pages) => pages.loadGroups()), loadRoutes()]).catch(() => {}))
+  ahead(() => void Promise.all([loadTable(), loadRoutes()]).catch(() => {}))
 }

@@ -6,21 +6,35 @@
  */
 import type { Component } from 'vue'
 import groups, { type PageModule } from 'virtual:page-groups'
-import { routes } from '@/app/routes'
 import { ENTRY_PAGE } from '@/app/entry-route'
+import { ahead } from '@/platform/idle'
 import { pageGroup } from './page-groups'
+import type { PageQuery } from './query'
 
 type Loader = () => Promise<PageModule>
 type Table = Record<string, Loader>
 
 /** A page's component, and what it asks for early (`askEarly`, see PageContext). */
-export interface LoadedPage {
+interface LoadedPage {
   component: Component
   askEarly?: PageModule['askEarly']
 }
 
+/** A page being opened: its component and what its `askEarly` began for this opening. */
+export interface OpenedPage {
+  component: Component
+  early?: unknown
+}
+
 // The entry page ships with the app, so a cold start waits for no second chunk.
 const [entry] = Object.values(import.meta.glob<PageModule>('../../pages/register/login.vue', { eager: true }))
+
+/**
+ * The loaders known so far, by route path: the entry page's, and those of
+ * every group once it is fetched. One set here first (a test's stand-in)
+ * is kept.
+ */
+export const pageLoaders: Record<string, Loader | undefined> = { [ENTRY_PAGE]: async () => entry }
 
 const tables = new Map<string, Promise<Table>>()
 
@@ -29,23 +43,15 @@ function groupTable(group: string): Promise<Table> {
   let table = tables.get(group)
   if (!table) {
     const load = groups[group]
-    table = load ? load().then((m) => m.default) : Promise.resolve({})
+    table = load ? load().then(({ default: found }) => {
+      for (const [path, loader] of Object.entries(found)) pageLoaders[path] ??= loader
+      return found
+    }) : Promise.resolve({})
     table.catch(() => tables.delete(group))
     tables.set(group, table)
   }
   return table
 }
-
-async function loadFromGroup(path: string): Promise<PageModule> {
-  const load = (await groupTable(pageGroup(path)))[path]
-  if (!load) throw new Error(`no page file for ${path}`)
-  return load()
-}
-
-/** The loader of every page, by route path. */
-export const pageLoaders: Record<string, Loader> = Object.fromEntries(
-  routes.map((r) => [r.path, r.path === ENTRY_PAGE ? async () => entry : () => loadFromGroup(r.path)]),
-)
 
 /** The path of every page file: the entry page's, then those of every group. */
 export async function pageFiles(): Promise<string[]> {
@@ -53,20 +59,33 @@ export async function pageFiles(): Promise<string[]> {
   return [ENTRY_PAGE, ...tables.flatMap((t) => Object.keys(t))]
 }
 
-/** Fetches the loaders of every group, ahead of the first navigation into it. */
-export function loadGroups(): Promise<unknown> {
-  return Promise.all(Object.keys(groups).map(groupTable))
-}
+// The loaders of every other group are fetched ahead of the first navigation into it, once the page is painted.
+ahead(() => void Promise.all(Object.keys(groups).map(groupTable)).catch(() => {}))
 
 const loaded = new Map<string, LoadedPage>()
 
-export async function loadPage(path: string): Promise<LoadedPage> {
+async function loadModule(path: string): Promise<LoadedPage> {
   const hit = loaded.get(path)
   if (hit) return hit
-  const loader = pageLoaders[path]
+  const loader = pageLoaders[path] ?? (await groupTable(pageGroup(path)))[path]
   if (!loader) throw new Error(`no page file for ${path}`)
   const { default: component, askEarly } = await loader()
   const page = { component, askEarly }
   loaded.set(path, page)
   return page
+}
+
+/**
+ * A page's component; with `query` (the page is being opened), what it asks
+ * for early begins at once, while the page is still to be drawn.
+ */
+export async function loadPage(path: string, query?: PageQuery): Promise<OpenedPage> {
+  const { component, askEarly } = await loadModule(path)
+  const early = query && askEarly?.(query)
+  if (early === undefined) return { component }
+  // a failure is the page's to see when it takes the answer; one it never takes is not left unhandled
+  if (early instanceof Promise) early.catch(() => {})
+  // drawing the page holds the main thread: what it asked for early goes out first
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  return { component, early }
 }

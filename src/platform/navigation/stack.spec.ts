@@ -187,7 +187,7 @@ describe('page stack', () => {
     })
   })
 
-  it('begins what a page asks for early with its query before drawing it, and gives it to the page once', async () => {
+  it('begins what a page asks for early with its query before drawing it, and gives it to the page', async () => {
     const { defineComponent, h } = await import('vue')
     const { usePageContext } = await import('.')
     const taken: unknown[] = []
@@ -195,7 +195,7 @@ describe('page stack', () => {
     const Probe = defineComponent({
       setup() {
         const page = usePageContext()
-        taken.push(page.takeEarly(), page.takeEarly())
+        taken.push(page.early)
         return () => h('div', 'probe')
       },
     })
@@ -211,7 +211,7 @@ describe('page stack', () => {
       await navigateTo({ url: '/pages/home/task/appealOrder?x=7' })
       await probeApp.settle()
       expect(asked).toEqual([{ query: { x: '7' }, drawn: false }])
-      expect(taken).toEqual(['answer', undefined])
+      expect(taken).toEqual(['answer'])
     } finally {
       pageLoaders['pages/home/task/appealOrder'] = real
     }

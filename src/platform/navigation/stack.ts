@@ -9,9 +9,7 @@ import { ENTRY_PAGE, ENTRY_ROUTE } from '@/app/entry-route'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
 import { loadPage, loadRoutes, prefetchPages } from './page-loader'
-import type { LoadedPage } from './pages'
 import { loadPullDown } from './pull-down'
-import { tabBar } from '@/app/window'
 
 export interface PageRecord {
   id: number
@@ -64,22 +62,11 @@ async function routeOf(path: string): Promise<RouteEntry | undefined> {
   return (await loadRoutes()).findRoute(path)
 }
 
-/** Begins what the page asks for early, while it is still to be drawn. */
-function askEarly(page: LoadedPage, query: PageQuery): unknown {
-  const early = page.askEarly?.(query)
-  // a failure is the page's to see when it takes the answer; one it never takes is not left unhandled
-  if (early instanceof Promise) early.catch(() => {})
-  return early
-}
-
 async function makeRecord(url: string, animation: string): Promise<PageRecord> {
   const { path, query } = parsePageUrl(url)
   const entry = await routeOf(path)
   if (!entry) throw new Error(`navigation: no page at "${path}"`)
-  const [page] = await Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()])
-  const early = askEarly(page, query)
-  // drawing the page holds the main thread: what it asked for early goes out first
-  if (early !== undefined) await new Promise((resolve) => setTimeout(resolve, 0))
+  const [page] = await Promise.all([loadPage(entry.path, query), entry.pullDownRefresh && loadPullDown()])
   const id = nextId++
   return {
     id,
@@ -87,7 +74,7 @@ async function makeRecord(url: string, animation: string): Promise<PageRecord> {
     query,
     entry,
     component: markRaw(page.component),
-    ctx: new PageContext(id, entry, query, early),
+    ctx: new PageContext(id, entry, query, page.early),
     vm: null,
     animation,
   }
@@ -282,54 +269,26 @@ export interface StoredLogin {
   entryTarget(): Promise<PageAddress | null>
 }
 
-/** The plain address opens the entry page; another needs the route table to tell. */
-function isBare(hash: string): boolean {
-  return /^#?\/*$/.test(hash)
-}
-
-/** Loads a page's code (and what it waits for: the tables, the preparations, its pull-down) ahead of opening it. */
-function preloadPage(url: string): void {
-  void routeOf(parsePageUrl(url).path)
-    .then((entry) => entry && Promise.all([loadPage(entry.path), entry.pullDownRefresh && loadPullDown()]))
-    .catch(() => {})
-}
-
-/**
- * What a stored login most likely opens, loaded while it is told: the
- * address's page when its rule lets a login open it, else (the entry page)
- * the first tab, where an approved store goes on to.
- */
-async function preloadLikely(hash: string): Promise<void> {
-  const entryPage = `/${ENTRY_PAGE}`
-  const likely = isBare(hash) ? entryPage : (await import('./cold-start')).coldStartUrl(hash, true)
-  preloadPage(parsePageUrl(likely).path === ENTRY_PAGE ? `/${tabBar.list[0].pagePath}` : likely)
-}
-
 async function coldStart(hash: string, storedLogin: (() => Promise<StoredLogin>) | undefined): Promise<PageAddress> {
   const login = storedLogin?.()
-  if (login) void preloadLikely(hash).catch(() => {})
-  const url: PageAddress = isBare(hash)
-    ? `/${ENTRY_PAGE}`
-    : (await import('./cold-start')).coldStartUrl(hash, login ? await (await login).hasSession() : false)
-  if (!login || parsePageUrl(url).path !== ENTRY_PAGE) return url
-  return (await (await login).entryTarget()) ?? url
+  // the plain address opens the entry page to a visitor; another needs the route table to tell
+  if (!login && /^#?\/*$/.test(hash)) return `/${ENTRY_PAGE}`
+  const rules = await import('./cold-start')
+  return login ? rules.storedStartUrl(hash, login) : rules.coldStartUrl(hash, false)
 }
 
 /**
  * Cold start: the page the address names, by its route's rule (see
  * cold-start.ts), or the entry page. `storedLogin` loads what tells of a
  * login in storage (left out where there is none): with it, a start that
- * would open the entry page opens the page the entry page would go on to,
- * and what the start most likely opens loads while that is told. Nothing
- * shows until the first page is loaded; a page opened meanwhile (by the
- * sign-out of a login the server refused) stays.
+ * would open the entry page opens the page the entry page would go on to
+ * (cold-start.ts). Nothing shows until the first page is loaded; a page
+ * opened meanwhile (by the sign-out of a login the server refused) stays.
  */
 export async function boot(hash = location.hash, storedLogin?: () => Promise<StoredLogin>): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const url = await coldStart(hash, storedLogin)
-  const opened = lastOpening
-  if (opened) await opened.done.catch(() => {})
-  else await reLaunch({ url })
+  await (lastOpening ? lastOpening.done.catch(() => {}) : reLaunch({ url }))
   guard()
   prefetchPages()
 }

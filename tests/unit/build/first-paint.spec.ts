@@ -47,12 +47,12 @@ beforeAll(async () => {
 describe('JavaScript a cold start loads before the page paints', () => {
   it(`is at most ${LIMIT.entryPage} KB for the entry page and ${LIMIT.page} KB for any other`, () => {
     const paint = firstPaint(bundle, root)
-    const kb = (files: string[]) => Math.round(files.reduce((sum, f) => sum + gzipSync(paint.code(f)!).length, 0) / 102.4) / 10
+    const kb = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(paint.code(f)!).length, 0) / 1024
     const sizes = routes.map((r) => [r.path, kb(paint.filesOf(r).js)] as const)
     const entry = sizes.find(([path]) => path === ENTRY_PAGE)![1]
     expect(entry).toBeGreaterThan(20)
     expect(entry).toBeLessThanOrEqual(LIMIT.entryPage)
-    expect(sizes.filter(([path, size]) => path !== ENTRY_PAGE && size > LIMIT.page).map(([path, size]) => `${path} ${size} KB`)).toEqual([])
+    expect(sizes.filter(([path, size]) => path !== ENTRY_PAGE && size > LIMIT.page).map(([path, size]) => `${path} ${size.toFixed(1)} KB`)).toEqual([])
   })
 })
 

@@ -7,7 +7,7 @@
  */
 export { appAuth, loginCerificationCode } from '@/api'
 export { dataOf } from '@/api/request'
-export { saveLogin } from '@/api/session'
+export { hasSession, saveLogin } from '@/api/session'
 export { routeAfterSignIn, routeBySteps } from '@/utils/steps'
 export { AGREEMENT, agreementUrl, openWebPage } from '@/utils/webPages'
 export { redirectPage, uniSet } from '@/utils/common'
