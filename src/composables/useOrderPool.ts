@@ -24,7 +24,7 @@ import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { useOrderActions } from '@/composables/useOrderActions'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { uniGet } from '@/utils/common'
-import { poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
+import { mergeOrders, poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
 import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
 
 /** The number games the pool lists: 1 双色球 … 9 七星彩. */
@@ -54,25 +54,6 @@ export function poolTabsFor(role: unknown, hasClerks: unknown): PoolTab[] {
 }
 
 const groupKey = (g: Pick<OrderGroup, 'scenarioType' | 'purchasePeriod'>) => `${g.scenarioType}:${g.purchasePeriod}`
-
-/**
- * A list with a page merged in: an order already listed is replaced in
- * place (keeping the ticket content it has), others are appended.
- */
-export function mergeOrders(list: readonly ListedOrder[], page: readonly ListedOrder[]): ListedOrder[] {
-  const merged = list.slice()
-  const at = new Map(merged.map((o, i) => [o.merchantOrderNo, i]))
-  for (const order of page) {
-    const i = at.get(order.merchantOrderNo)
-    if (i === undefined) {
-      at.set(order.merchantOrderNo, merged.length)
-      merged.push(order)
-    } else {
-      merged[i] = { ...order, getPayToViewAccountVO: order.getPayToViewAccountVO ?? merged[i].getPayToViewAccountVO }
-    }
-  }
-  return merged
-}
 
 export interface OrderPoolOptions {
   /** the page works on the alliance's pool (read when a request goes out) */

@@ -141,3 +141,22 @@ export function lastPerOrderNo<T extends { merchantOrderNo: string }>(page: read
   }
   return kept
 }
+
+/**
+ * A list with a page merged in: an order already listed is replaced in
+ * place (keeping the ticket content it has), others are appended.
+ */
+export function mergeOrders(list: readonly ListedOrder[], page: readonly ListedOrder[]): ListedOrder[] {
+  const merged = list.slice()
+  const at = new Map(merged.map((o, i) => [o.merchantOrderNo, i]))
+  for (const order of page) {
+    const i = at.get(order.merchantOrderNo)
+    if (i === undefined) {
+      at.set(order.merchantOrderNo, merged.length)
+      merged.push(order)
+    } else {
+      merged[i] = { ...order, getPayToViewAccountVO: order.getPayToViewAccountVO ?? merged[i].getPayToViewAccountVO }
+    }
+  }
+  return merged
+}

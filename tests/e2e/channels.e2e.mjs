@@ -156,7 +156,8 @@ test('channel 5: the refusal and its reason, the form filled in again from it an
   await app.top().getByRole('button', { name: '重新填写' }).click()
   await title(page, '支付进件')
   const top = app.top()
-  // the region the form will send, by the names of its stored codes
+  // the region the form will send, by the names of its stored codes (which come with the area data)
+  await page.waitForFunction(() => [...document.querySelectorAll('.c-city input')].some((input) => input.value))
   assert.equal(await top.locator('.c-city input').inputValue(), '浙江省杭州市西湖区')
   await quiet(page)
   await app.shot('channels-refill-five')

@@ -91,7 +91,8 @@ export function prizePageKit(app: MountedApp): PrizePageKit {
       await app.settle()
     },
     async fill(placeholder, value) {
-      const el = input(placeholder)
+      // a popup's field comes with the popup, whose code loads when it first shows
+      const el = await vi.waitFor(() => input(placeholder))
       el.value = value
       el.dispatchEvent(new Event('input'))
       await app.settle()

@@ -177,6 +177,8 @@ describe('修改奖金', () => {
     await openPage()
     await openSplit('小额兑奖')
     await tapIn(NO.p578, '修改奖金')
+    // the popup's code loads when it first shows
+    await vi.waitFor(() => expect(document.querySelector('.prize-modify')).not.toBeNull())
     expect(kit.value('请输入修改后的奖金金额')).toBe('5.78')
     expect(kit.value('请输入本单税费')).toBe('0.00')
     await kit.tap('保存')

@@ -4,11 +4,11 @@
  * first page once), with 查看详情 on the member site, the ticket photos and
  * the call dialog.
  */
+import { mergeOrders } from '@/utils/order'
 import { ref, type Ref } from 'vue'
 import { orderPage } from '@/api'
 import type { PrizePeriod } from '@/api/types'
 import { topListPages, usePaging, type PagingReturn } from '@/composables/usePaging'
-import { mergeOrders } from '@/composables/useOrderPool'
 import { useMemberHandOff } from '@/composables/useMemberHandOff'
 import type { PageQuery } from '@/platform/navigation'
 import { isRecord, parseJson } from '@/lib/guards'

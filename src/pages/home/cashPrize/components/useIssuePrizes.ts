@@ -11,12 +11,12 @@
  * 重要提示 notice at once; its confirm is offered only once a summary with
  * small prizes to pay has come, and opens the payout page with it.
  */
+import { mergeOrders } from '@/utils/order'
 import { computed, reactive, ref, type Ref } from 'vue'
 import { allianceTeamworkPage, entrustNumberOfPeriods, entrustSmallNumberOfPeriods, orderPage } from '@/api'
 import { dataOf } from '@/api/request'
 import type { OrderPageQuery, PrizePeriod, SmallPrizeSummary } from '@/api/types'
 import { topListPages, usePaging, type PagingReturn } from '@/composables/usePaging'
-import { mergeOrders } from '@/composables/useOrderPool'
 import { pageUrl, type PageQuery } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { asNumber } from '@/lib/guards'
