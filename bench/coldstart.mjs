@@ -20,7 +20,7 @@
 //   another page opens, what 首页 fetched before its first paint and then
 //   what the page fetched once 首页 opened it.
 //   node bench/coldstart.mjs [--network=phone]      BENCH_RUNS=15 rounds by default
-import { build } from 'vite'
+import { build, loadConfigFromFile } from 'vite'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { PHONE_CPU, freshPage, phoneContext, root, signIn, startApp, touch } from './app.mjs'
@@ -41,11 +41,16 @@ const PATIENCE = { start: 60_000, route: 10_000 }
 
 const app = await startApp()
 const { site, browser } = app
+// the app's build settings, less what builds the app's own pages (its page groups, the first tab's preload)
+const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'))
+const APP_PAGES = ['page-groups', 'stored-login-preload']
 await build({
+  ...config,
+  configFile: false,
   root: join(root, 'bench/blank'),
-  configFile: join(root, 'vite.config.ts'),
+  plugins: config.plugins.flat().filter((p) => !APP_PAGES.includes(p?.name)),
   logLevel: 'warn',
-  build: { outDir: join(app.work, 'blank'), emptyOutDir: true },
+  build: { ...config.build, outDir: join(app.work, 'blank'), emptyOutDir: true },
 })
 // the component resolver writes its type list below the build root: not wanted here
 rmSync(join(root, 'bench/blank/src'), { recursive: true, force: true })

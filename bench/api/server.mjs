@@ -62,6 +62,8 @@ export async function apiServer() {
     // the app modules the handlers share reach, through the page stack, the entry page
     plugins: [vue()],
     server: { middlewareMode: true, hmr: false, ws: false },
+    // modules are loaded in Node only: nothing to bundle ahead for a browser
+    optimizeDeps: { noDiscovery: true, include: [] },
     resolve: { alias: { '@': `${root}src`, '~standin': `${root}standin` } },
   })
   // app modules the handlers share wait for a frame to do their work ahead: Node has no frames
