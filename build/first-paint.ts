@@ -55,13 +55,15 @@ export function firstPaint(bundle: Rollup.OutputBundle, root: string) {
     css: [...new Set([...files].flatMap((f) => [...(chunks.get(f)!.viteMetadata?.importedCss ?? [])]))],
   })
   const entryChunks = withImports([...chunks.values()].find((c) => c.isEntry)!.fileName)
-  const start = START_MODULES.reduce((files, module) => withImports(of(module), files), new Set(entryChunks))
+  const start = () => START_MODULES.reduce((files, module) => withImports(of(module), files), new Set(entryChunks))
   return {
+    /** whether a chunk holds the module (a build of another page, the benchmarks' blank one, holds none of the app's) */
+    holds: (module: string) => chunkOf.has(module),
     entry: described(entryChunks),
     /** `routing`: the start is at the entry page, with a stored login to route on to the page. */
     filesOf(page: { path: string; pullDownRefresh?: boolean }, { routing = false } = {}): PageFiles {
       if (page.path === ENTRY_PAGE) return described(entryChunks)
-      const files = withImports(of(`src/${page.path}.vue`), withImports(of(`\0virtual:page-group/${pageGroup(page.path)}`), new Set(start)))
+      const files = withImports(of(`src/${page.path}.vue`), withImports(of(`\0virtual:page-group/${pageGroup(page.path)}`), start()))
       if (page.pullDownRefresh) withImports(of(PULL_DOWN_MODULE), files)
       if (routing) for (const module of ENTRY_ROUTING_MODULES) withImports(of(module), files)
       return described(files)

@@ -42,6 +42,7 @@ export function storedLoginPreload(firstTab: string): Plugin {
       handler(_, ctx) {
         if (!ctx.bundle) return
         const paint = firstPaint(ctx.bundle, root)
+        if (!paint.holds(`src/${firstTab}.vue`)) return
         const page = paint.filesOf({ path: firstTab, pullDownRefresh: true }, { routing: true })
         const skip = new Set([...paint.entry.js, ...paint.entry.css])
         const files = [...page.js, ...page.css].filter((f) => !skip.has(f)).map((f) => base + f)
