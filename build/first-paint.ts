@@ -60,6 +60,8 @@ export function firstPaint(bundle: Rollup.OutputBundle, root: string) {
     /** whether a chunk holds the module (a build of another page, the benchmarks' blank one, holds none of the app's) */
     holds: (module: string) => chunkOf.has(module),
     entry: described(entryChunks),
+    /** what every page but the entry page waits for at a cold start, the entry included */
+    start: () => described(start()),
     /** `routing`: the start is at the entry page, with a stored login to route on to the page. */
     filesOf(page: { path: string; pullDownRefresh?: boolean }, { routing = false } = {}): PageFiles {
       if (page.path === ENTRY_PAGE) return described(entryChunks)

@@ -1,13 +1,16 @@
 /**
- * A cold start with a stored login most often goes on to the first tab. The
- * page carries a small script that, when storage may hold a login, has the
- * browser fetch what that start needs beside the entry (first-paint.ts,
- * with the routing of a login at the entry page)
- * while the entry itself still loads and runs, instead of one round after
- * another once it has run. Without a login in storage it fetches nothing, so
- * the login page starts as it would without it.
+ * A cold start with a stored login: the page carries a small script that,
+ * when storage may hold a login, has the browser fetch what the start needs
+ * beside the entry (first-paint.ts) while the entry itself still loads and
+ * runs, instead of one round after another once it has run: at any address
+ * the start's own modules; at the plain address or the entry page's, where
+ * the routing of the login most often goes on to the first tab, the
+ * routing and the first tab's page too; at the first tab's address, its
+ * page. Without a login in storage it fetches nothing, so the login page
+ * starts as it would without it.
  */
 import type { Plugin } from 'vite'
+import { ENTRY_PAGE } from '../src/app/entry-route.ts'
 import { firstPaint } from './first-paint.ts'
 
 /**
@@ -17,9 +20,21 @@ import { firstPaint } from './first-paint.ts'
  */
 export const MAY_HAVE_SESSION = `!!localStorage.getItem("secure:accessToken")||/"(accessToken|refreshToken)"\\s*:/.test(localStorage.getItem("user")||"")`
 
-/** The script: links preloading `files` (paths relative to the page) when a login may be stored. */
-export function preloadScript(files: string[]): string {
-  return `try{if(${MAY_HAVE_SESSION})for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`
+/** Paths, relative to the page, a start preloads. */
+export interface PreloadLists {
+  /** at any address */
+  start: string[]
+  /** at the first tab's address and at those that route on to it */
+  tab: string[]
+  /** at the plain address and the entry page's, which route a login on */
+  routing: string[]
+}
+
+/** The script: links preloading, when a login may be stored, the lists that the address wants. */
+export function preloadScript(lists: PreloadLists, at: { entry: string; tab: string }): string {
+  const wanted =
+    `(a===""||a===${JSON.stringify(at.entry)}?${JSON.stringify([...lists.tab, ...lists.routing])}:a===${JSON.stringify(at.tab)}?${JSON.stringify(lists.tab)}:[])`
+  return `try{if(${MAY_HAVE_SESSION}){const a=location.hash.replace(/^#?\\/*/,"").split("?")[0];for(const f of ${JSON.stringify(lists.start)}.concat(${wanted})){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}}catch(e){}`
 }
 
 /**
@@ -43,10 +58,14 @@ export function storedLoginPreload(firstTab: string): Plugin {
         if (!ctx.bundle) return
         const paint = firstPaint(ctx.bundle, root)
         if (!paint.holds(`src/${firstTab}.vue`)) return
-        const page = paint.filesOf({ path: firstTab, pullDownRefresh: true }, { routing: true })
-        const skip = new Set([...paint.entry.js, ...paint.entry.css])
-        const files = [...page.js, ...page.css].filter((f) => !skip.has(f)).map((f) => base + f)
-        return [{ tag: 'script', injectTo: 'head', children: preloadScript(files) }]
+        const all = (files: { js: string[]; css: string[] }) => [...files.js, ...files.css]
+        const beyond = (files: string[], before: string[]) => files.filter((f) => !before.includes(f))
+        const entry = all(paint.entry)
+        const start = beyond(all(paint.start()), entry)
+        const tab = beyond(all(paint.filesOf({ path: firstTab, pullDownRefresh: true })), [...entry, ...start])
+        const routing = beyond(all(paint.filesOf({ path: firstTab, pullDownRefresh: true }, { routing: true })), [...entry, ...start, ...tab])
+        const lists = { start: start.map((f) => base + f), tab: tab.map((f) => base + f), routing: routing.map((f) => base + f) }
+        return [{ tag: 'script', injectTo: 'head', children: preloadScript(lists, { entry: ENTRY_PAGE, tab: firstTab }) }]
       },
     },
   }

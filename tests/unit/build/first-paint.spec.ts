@@ -57,14 +57,36 @@ describe('JavaScript a cold start loads before the page paints', () => {
 })
 
 describe('the page', () => {
-  it('preloads, for a stored login, what a cold start that routes it to the first tab loads beside the entry', () => {
+  /** Runs the page's own script at `hash`, storage holding `items`; resolves with the files it preloads. */
+  function preloadsAt(hash: string, items: Record<string, string>): string[] {
     const html = (bundle['index.html'] as Rollup.OutputAsset).source.toString()
-    const listed = JSON.parse(/for\(const f of (\[[^\]]*\])\)/.exec(html)?.[1] ?? '[]') as string[]
+    const script = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]).find((code) => code.includes('modulepreload'))
+    if (!script) throw new Error('no preload script in the page')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+    location.hash = hash
+    document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').forEach((l) => l.remove())
+    new Function(script)()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')]
+    return links.map((l) => l.getAttribute('href')!.replace(/^\.\//, '')).sort()
+  }
+
+  it('preloads, for a stored login, what the start at its address loads beside the entry', () => {
     const paint = firstPaint(bundle, root)
-    const start = paint.filesOf(routes.find((r) => r.path === tabBar.list[0].pagePath)!, { routing: true })
-    const entry = new Set([...paint.entry.js, ...paint.entry.css])
-    const expected = [...start.js, ...start.css].filter((f) => !entry.has(f))
-    expect(expected.length).toBeGreaterThan(5)
-    expect(listed.map((f) => f.replace(/^\.\//, '')).sort()).toEqual(expected.sort())
+    const tab = routes.find((r) => r.path === tabBar.list[0].pagePath)!
+    const entry = [...paint.entry.js, ...paint.entry.css]
+    const beyondEntry = (files: { js: string[]; css: string[] }) => [...files.js, ...files.css].filter((f) => !entry.includes(f)).sort()
+    const login = { 'secure:accessToken': 'aXY=.c2VhbGVk' }
+    const start = beyondEntry(paint.start())
+    expect(start.length).toBeGreaterThan(5)
+    for (const [hash, expected] of [
+      ['', beyondEntry(paint.filesOf(tab, { routing: true }))],
+      [`#/${ENTRY_PAGE}`, beyondEntry(paint.filesOf(tab, { routing: true }))],
+      [`#/${tab.path}?from=member`, beyondEntry(paint.filesOf(tab))],
+      ['#/pages/home/task/tickets', start],
+    ] as const) {
+      expect(preloadsAt(hash, login), hash).toEqual(expected)
+    }
+    expect(preloadsAt('', {})).toEqual([])
   })
 })
