@@ -5,7 +5,6 @@
  * once the first page is painted, together with what the app has to set up
  * before any of them (`beforeOtherPages`).
  */
-import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/entry-route'
 import { ahead } from '@/platform/idle'
 import type { PageQuery } from './query'
@@ -14,8 +13,7 @@ type PageTable = typeof import('./pages')
 type OpenedPage = import('./pages').OpenedPage
 type RouteTable = typeof import('@/app/routes')
 
-const [EntryPage] = Object.values(import.meta.glob<Component>('../../pages/register/login.vue', { eager: true, import: 'default' }))
-const entryPage = { component: EntryPage }
+const [entryPage] = Object.values(import.meta.glob<OpenedPage>('../../pages/register/login.vue', { eager: true }))
 
 const preparations: Array<() => Promise<unknown>> = []
 let table: Promise<PageTable> | null = null

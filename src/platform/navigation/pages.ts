@@ -20,9 +20,9 @@ interface LoadedPage {
   askEarly?: PageModule['askEarly']
 }
 
-/** A page being opened: its component and what its `askEarly` began for this opening. */
+/** A page being opened: its component (`default`, as its module has it) and what its `askEarly` began for this opening. */
 export interface OpenedPage {
-  component: Component
+  default: Component
   early?: unknown
 }
 
@@ -82,10 +82,10 @@ async function loadModule(path: string): Promise<LoadedPage> {
 export async function loadPage(path: string, query?: PageQuery): Promise<OpenedPage> {
   const { component, askEarly } = await loadModule(path)
   const early = query && askEarly?.(query)
-  if (early === undefined) return { component }
+  if (early === undefined) return { default: component }
   // a failure is the page's to see when it takes the answer; one it never takes is not left unhandled
   if (early instanceof Promise) early.catch(() => {})
   // drawing the page holds the main thread: what it asked for early goes out first
   await new Promise((resolve) => setTimeout(resolve, 0))
-  return { component, early }
+  return { default: component, early }
 }

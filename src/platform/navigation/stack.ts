@@ -10,6 +10,7 @@ import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
 import { loadPage, loadRoutes, prefetchPages } from './page-loader'
 import { loadPullDown } from './pull-down'
+import { firstPageShown } from '@/platform/idle'
 
 export interface PageRecord {
   id: number
@@ -73,7 +74,7 @@ async function makeRecord(url: string, animation: string): Promise<PageRecord> {
     route: entry.path,
     query,
     entry,
-    component: markRaw(page.component),
+    component: markRaw(page.default),
     ctx: new PageContext(id, entry, query, page.early),
     vm: null,
     animation,
@@ -288,7 +289,8 @@ async function coldStart(hash: string, storedLogin: (() => Promise<StoredLogin>)
 export async function boot(hash = location.hash, storedLogin?: () => Promise<StoredLogin>): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const url = await coldStart(hash, storedLogin)
-  await (lastOpening ? lastOpening.done.catch(() => {}) : reLaunch({ url }))
+  await (lastOpening?.done.catch(() => {}) ?? reLaunch({ url }))
+  firstPageShown()
   guard()
   prefetchPages()
 }
