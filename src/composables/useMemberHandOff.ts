@@ -11,8 +11,10 @@ import { getMerchantMemberToken, getSellerCenterInformation, orderInfo } from '@
 import { dataOf } from '@/api/request'
 import type { Id } from '@/api/types'
 import { useSubmit } from './useSubmit'
-import { memberHandOffUrl, type HandOffStore, type HandOffTarget } from '@/utils/memberSite'
-import { openWebPage } from '@/utils/webPages'
+import type { HandOffStore, HandOffTarget } from '@/utils/memberSite'
+
+/** The hand-off address and the web view: what a tap needs, not the list the page draws. */
+const opening = () => Promise.all([import('@/utils/memberSite'), import('@/utils/webPages')])
 
 export function useMemberHandOff() {
   const memberToken = ref('')
@@ -35,7 +37,7 @@ export function useMemberHandOff() {
 
   /** Opens the target in the web view; an order that is neither 单买 nor 合买 opens nothing. */
   async function open(target: HandOffTarget): Promise<void> {
-    if (!memberToken.value || storeInfo.value.merchantId === undefined) await load()
+    const [[{ memberHandOffUrl }, { openWebPage }]] = await Promise.all([opening(), (!memberToken.value || storeInfo.value.merchantId === undefined) && load()])
     const url = memberHandOffUrl(memberToken.value, target, storeInfo.value)
     if (url) openWebPage(url)
   }
