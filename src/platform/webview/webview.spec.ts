@@ -62,7 +62,8 @@ describe('the web-view pages', () => {
     app = await mountApp(pageUrl('pages/home/webViewAgreement', { url: 'javascript:alert(document.cookie)' }))
     await new Promise((r) => setTimeout(r, 20))
     expect(frame()).toBeNull()
-    expect(document.body.textContent).toContain('无法打开此链接')
+    // the toasts load with the first one (ahead of it only once a start's first page has been drawn)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('无法打开此链接'))
   })
 
   it('"回商户" closes the web view and goes back to the page that opened it', async () => {
