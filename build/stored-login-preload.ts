@@ -6,8 +6,9 @@
  * the start's own modules; at the plain address or the entry page's, where
  * the routing of the login most often goes on to the first tab, the
  * routing and the first tab's page too; at the first tab's address, its
- * page. Without a login in storage it fetches nothing, so the login page
- * starts as it would without it.
+ * page. The connection to the API server opens meanwhile too, since such a
+ * start asks it at once. Without a login in storage it fetches nothing, so
+ * the login page starts as it would without it.
  */
 import type { Plugin } from 'vite'
 import { ENTRY_PAGE } from '../src/app/entry-route.ts'
@@ -30,11 +31,16 @@ export interface PreloadLists {
   routing: string[]
 }
 
-/** The script: links preloading, when a login may be stored, the lists that the address wants. */
-export function preloadScript(lists: PreloadLists, at: { entry: string; tab: string }): string {
+/**
+ * The script: links preloading, when a login may be stored, the lists that
+ * the address wants, and one connecting to `api` (the API server's origin,
+ * where the build names one).
+ */
+export function preloadScript(lists: PreloadLists, at: { entry: string; tab: string }, api?: string): string {
+  const connect = api ? `const c=document.createElement("link");c.rel="preconnect";c.href=${JSON.stringify(api)};c.crossOrigin="anonymous";document.head.appendChild(c);` : ''
   const wanted =
     `(a===""||a===${JSON.stringify(at.entry)}?${JSON.stringify([...lists.tab, ...lists.routing])}:a===${JSON.stringify(at.tab)}?${JSON.stringify(lists.tab)}:[])`
-  return `try{if(${MAY_HAVE_SESSION}){const a=location.hash.replace(/^#?\\/*/,"").split("?")[0];for(const f of ${JSON.stringify(lists.start)}.concat(${wanted})){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}}catch(e){}`
+  return `try{if(${MAY_HAVE_SESSION}){${connect}const a=location.hash.replace(/^#?\\/*/,"").split("?")[0];for(const f of ${JSON.stringify(lists.start)}.concat(${wanted})){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}}catch(e){}`
 }
 
 /**
@@ -45,12 +51,14 @@ export function preloadScript(lists: PreloadLists, at: { entry: string; tab: str
 export function storedLoginPreload(firstTab: string): Plugin {
   let root = ''
   let base = './'
+  let api: string | undefined
   return {
     name: 'stored-login-preload',
     apply: 'build',
     configResolved(config) {
       root = config.root.endsWith('/') ? config.root : `${config.root}/`
       base = config.base
+      api = config.env.VITE_BASE_URL || undefined
     },
     transformIndexHtml: {
       order: 'post',
@@ -65,7 +73,7 @@ export function storedLoginPreload(firstTab: string): Plugin {
         const tab = beyond(all(paint.filesOf({ path: firstTab, pullDownRefresh: true })), [...entry, ...start])
         const routing = beyond(all(paint.filesOf({ path: firstTab, pullDownRefresh: true }, { routing: true })), [...entry, ...start, ...tab])
         const lists = { start: start.map((f) => base + f), tab: tab.map((f) => base + f), routing: routing.map((f) => base + f) }
-        return [{ tag: 'script', injectTo: 'head', children: preloadScript(lists, { entry: ENTRY_PAGE, tab: firstTab }) }]
+        return [{ tag: 'script', injectTo: 'head', children: preloadScript(lists, { entry: ENTRY_PAGE, tab: firstTab }, api) }]
       },
     },
   }

@@ -3,10 +3,11 @@ import { control } from '~standin/control'
 import { sessionControl } from '~standin/auth'
 import { mountApp, type MountedApp } from '../../tests/unit/app'
 import { signIn } from '../../tests/unit/http'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 
 const STEPS = '/app-api/merchant/user/stepsTaken'
+const STORE = '/app-api/merchant/user/getSellerCenterInformation'
 
 let app: MountedApp
 let observer: MutationObserver | undefined
@@ -46,11 +47,37 @@ describe('a cold start at the entry page with a stored login', () => {
     expect(control.requests(STEPS)).toHaveLength(reads)
   })
 
+  it('asks for the first tab’s store record beside the steps, and 首页 takes that answer', async () => {
+    await signIn('13800000001')
+    control.next(STEPS, { delayMs: 300 })
+    const starting = mountApp('/pages/register/login', { coldStart: true })
+    // out while the steps are still on their way
+    await vi.waitFor(() => expect(control.requests(STORE)).toHaveLength(1))
+    expect(shown()).toEqual([])
+    app = await starting
+    await vi.waitFor(() => expect(shown()).toEqual(['pages/home/index']))
+    await app.settle()
+    expect(document.querySelector('.store-name')?.textContent).toContain('鸿运彩票站')
+    expect(control.requests(STORE)).toHaveLength(1)
+  })
+
+  it('asks again when it goes elsewhere and 首页 opens later', async () => {
+    await signIn('13800000005')
+    app = await mountApp('/pages/register/login', { coldStart: true })
+    await vi.waitFor(() => expect(shown()).toEqual(['pages/register/inreview']))
+    await app.settle()
+    const asked = control.requests(STORE).length
+    await reLaunch({ url: '/pages/home/index' })
+    await app.settle()
+    expect(control.requests(STORE)).toHaveLength(asked + 1)
+  })
+
   it('opens the login page when the login holds no token, asking nothing', async () => {
     storage.set('user', JSON.stringify({ userId: 1, accessToken: '', state: 1 }))
     app = await mountApp('/pages/register/login', { coldStart: true })
     expect(shown()).toEqual(['pages/register/login'])
     expect(control.requests(STEPS)).toHaveLength(0)
+    expect(control.requests(STORE)).toHaveLength(0)
   })
 
   it('opens the login page, once, when the server no longer takes the login', async () => {

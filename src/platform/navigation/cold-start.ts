@@ -31,7 +31,7 @@
  */
 import { ENTRY_PAGE, findRoute, type PageAddress } from '@/app/routes'
 import { tabBar } from '@/app/window'
-import { loadPage, loadRoutes } from './page-loader'
+import { askAhead, loadPage, loadRoutes } from './page-loader'
 import { loadPullDown } from './pull-down'
 import { parsePageUrl } from './query'
 import type { StoredLogin } from './stack'
@@ -69,7 +69,16 @@ function preloadPage(url: string): void {
 export async function storedStartUrl(hash: string, login: Promise<StoredLogin>): Promise<PageAddress> {
   const bare = /^#?\/*$/.test(hash)
   const likely = bare ? `/${ENTRY_PAGE}` : coldStartUrl(hash, true)
-  preloadPage(isEntry(likely) ? `/${tabBar.list[0].pagePath}` : likely)
-  const url: PageAddress = bare ? `/${ENTRY_PAGE}` : coldStartUrl(hash, await (await login).hasSession())
-  return isEntry(url) ? ((await (await login).entryTarget()) ?? url) : url
+  const tab = tabBar.list[0].pagePath
+  preloadPage(isEntry(likely) ? `/${tab}` : likely)
+  const stored = await login
+  const url: PageAddress = bare ? `/${ENTRY_PAGE}` : coldStartUrl(hash, await stored.hasSession())
+  if (!isEntry(url)) return url
+  // Where the login goes on to is told by the server; most often it is the first tab, whose own
+  // request goes out beside that one (once a token is known to be there) rather than after it.
+  void stored
+    .hasSession()
+    .then((has) => (has ? askAhead(tab, {}) : undefined))
+    .catch(() => {})
+  return (await stored.entryTarget()) ?? url
 }

@@ -50,6 +50,16 @@ export async function loadPage(path: string, query?: PageQuery): Promise<OpenedP
   return path === ENTRY_PAGE ? entryPage : (await loadTable()).loadPage(path, query)
 }
 
+/** See pages.ts: what a page asks for early, begun before it is known that it opens. */
+export async function askAhead(path: string, query: PageQuery): Promise<void> {
+  if (path !== ENTRY_PAGE) await (await loadTable()).askAhead(path, query)
+}
+
+/** Forgets what was asked ahead and not taken (once the start's first page is open). */
+export function dropAhead(): void {
+  void table?.then((pages) => pages.dropAhead(), () => {})
+}
+
 /** Fetches the tables of pages and routes ahead of the first navigation, once the first page is painted. */
 export function prefetchPages(): void {
   ahead(() => void Promise.all([loadTable(), loadRoutes()]).catch(() => {}))

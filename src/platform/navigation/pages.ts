@@ -9,7 +9,7 @@ import groups, { type PageModule } from 'virtual:page-groups'
 import { ENTRY_PAGE } from '@/app/entry-route'
 import { ahead } from '@/platform/idle'
 import { pageGroup } from './page-groups'
-import type { PageQuery } from './query'
+import { encodeQuery, type PageQuery } from './query'
 
 type Loader = () => Promise<PageModule>
 type Table = Record<string, Loader>
@@ -75,13 +75,36 @@ async function loadModule(path: string): Promise<LoadedPage> {
   return page
 }
 
+/** What a cold start asked for early on behalf of the page it expects to open (`askAhead`), till that opening takes it. */
+let aheadFor: { path: string; query: string; early: unknown } | null = null
+
+/**
+ * Begins what the page asks for early with `query` before it is known that
+ * the page opens (a cold start telling where a login goes on to): the
+ * opening of that page with that query takes it, where it comes.
+ */
+export async function askAhead(path: string, query: PageQuery): Promise<void> {
+  const { askEarly } = await loadModule(path)
+  const early = askEarly?.(query)
+  if (early === undefined) return
+  if (early instanceof Promise) early.catch(() => {})
+  aheadFor = { path, query: encodeQuery(query), early }
+}
+
+/** Forgets what was asked ahead and not taken: the start went elsewhere, and a later opening asks anew. */
+export function dropAhead(): void {
+  aheadFor = null
+}
+
 /**
  * A page's component; with `query` (the page is being opened), what it asks
  * for early begins at once, while the page is still to be drawn.
  */
 export async function loadPage(path: string, query?: PageQuery): Promise<OpenedPage> {
   const { component, askEarly } = await loadModule(path)
-  const early = query && askEarly?.(query)
+  const taken = query && aheadFor?.path === path && aheadFor.query === encodeQuery(query) ? aheadFor : null
+  if (taken) aheadFor = null
+  const early = taken ? taken.early : query && askEarly?.(query)
   if (early === undefined) return { default: component }
   // a failure is the page's to see when it takes the answer; one it never takes is not left unhandled
   if (early instanceof Promise) early.catch(() => {})

@@ -8,7 +8,7 @@ import type { PageAddress, RouteEntry } from '@/app/routes'
 import { ENTRY_PAGE, ENTRY_ROUTE } from '@/app/entry-route'
 import { PageContext, type BackPressEvent } from './page-context'
 import { encodeQuery, parsePageUrl, type PageQuery } from './query'
-import { loadPage, loadRoutes, prefetchPages } from './page-loader'
+import { dropAhead, loadPage, loadRoutes, prefetchPages } from './page-loader'
 import { loadPullDown } from './pull-down'
 import { firstPageShown } from '@/platform/idle'
 
@@ -290,6 +290,7 @@ export async function boot(hash = location.hash, storedLogin?: () => Promise<Sto
   window.addEventListener('popstate', onPopState)
   const url = await coldStart(hash, storedLogin)
   await (lastOpening?.done.catch(() => {}) ?? reLaunch({ url }))
+  dropAhead()
   firstPageShown()
   guard()
   prefetchPages()

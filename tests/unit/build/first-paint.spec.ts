@@ -65,7 +65,7 @@ describe('the page', () => {
     localStorage.clear()
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     location.hash = hash
-    document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').forEach((l) => l.remove())
+    document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"], link[rel="preconnect"]').forEach((l) => l.remove())
     new Function(script)()
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')]
     return links.map((l) => l.getAttribute('href')!.replace(/^\.\//, '')).sort()
@@ -88,5 +88,13 @@ describe('the page', () => {
       expect(preloadsAt(hash, login), hash).toEqual(expected)
     }
     expect(preloadsAt('', {})).toEqual([])
+  })
+
+  it('opens the connection to the API server at a start with a stored login, not at a visitor’s', () => {
+    const connects = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => [l.href, l.crossOrigin])
+    preloadsAt('#/pages/home/task/tickets', { 'secure:accessToken': 'aXY=.c2VhbGVk' })
+    expect(connects()).toEqual([['https://api.example.com/', 'anonymous']])
+    preloadsAt('', {})
+    expect(connects()).toEqual([])
   })
 })
