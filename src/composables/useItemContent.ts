@@ -23,7 +23,7 @@ export interface ItemContentOptions<T, C> {
   attach: (item: T, content: C) => void
   /**
    * requests at once
-   * @default 4
+   * @default 6
    */
   concurrency?: number
 }
@@ -38,7 +38,7 @@ export interface ItemContentReturn<T> {
 }
 
 export function useItemContent<T, C>(options: ItemContentOptions<T, C>): ItemContentReturn<T> {
-  const run = taskQueue(options.concurrency ?? 4)
+  const run = taskQueue(options.concurrency ?? 6)
   let asked = new Map<string, Promise<C | null>>()
   const failed = reactive(new Set<string>())
 

@@ -13,7 +13,7 @@ import { useItemContent, type ItemContentReturn } from './useItemContent'
 export interface TicketContentOptions {
   /**
    * requests at once
-   * @default 4
+   * @default 6
    */
   concurrency?: number
 }

@@ -148,6 +148,29 @@ describe('a long list in the document', () => {
   })
 })
 
+describe('records near the screen', () => {
+  it('are told as soon as the list knows where they fall, before they are drawn or seen', async () => {
+    // nothing ever comes near by the browser's word: what is told comes from the list's own reckoning
+    layout.near = () => () => {}
+    const told = new Set<number>()
+    let paging!: PagingReturn<Row>
+    const rows = Array.from({ length: 100 }, (_, id) => ({ id, v: 0 }))
+    const Host = defineComponent(() => {
+      paging = usePaging(async () => ({ list: rows, total: 100 }), { pageSize: 100, slice: 100 })
+      return () =>
+        h(PagedList<Row>, { paging, itemKey: (r: Row) => r.id, onNear: (r: Row) => told.add(r.id) }, { item: ({ item }: { item: Row }) => h(RowView, { row: item }) })
+    })
+    wrapper = mount(Host)
+    await paging.reload()
+    await settle()
+    told.clear()
+    await scrollTo(3000)
+    // the screen (30–37) and the one below it (38–45), none of them drawn
+    expect([...told].sort((a, b) => a - b)).toEqual(Array.from({ length: 16 }, (_, i) => 30 + i))
+    expect(wrapper.findAll('.row').map((r) => Number(r.attributes('data-id'))).filter((id) => id >= 30)).toEqual([])
+  })
+})
+
 describe('the end of a list', () => {
   /** The watches of the list's end: who hears it come near, and whether the list stopped watching. */
   function endWatches() {

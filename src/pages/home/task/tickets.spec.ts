@@ -496,21 +496,21 @@ describe('the amount of a card', () => {
 describe('a group of 10,000 orders in one answer', () => {
   const PERIOD = '2026199'
 
-  it('shows its first cards at once, asks ticket content only for the cards shown, four at a time, and writes back at getIndex', async () => {
+  it('shows its first cards at once, asks ticket content only for the cards shown, six at a time, and writes back at getIndex', async () => {
     await openPool()
     const records = poolControl.addOrders(10_000, { purchasePeriod: PERIOD })
     await selectTab('待出票')
     expect(groupTitles()).toContain(`双色球 第${PERIOD}期 共10000个`)
     control.next(API.list, { reply: { code: 0, data: { records, total: records.length } } })
-    control.next(API.ticket, { delayMs: 1000 }, 4)
+    control.next(API.ticket, { delayMs: 1000 }, 6)
     await openGroup(`双色球 第${PERIOD}期`)
     expect(cards()).toHaveLength(20)
     expect(cardNos()).toEqual(records.slice(0, 20).map((r) => r.merchantOrderNo))
 
-    // the first four are held by the server: no fifth goes out meanwhile, and the cards say their bets are coming
-    await vi.waitFor(() => expect(control.requests(API.ticket)).toHaveLength(4))
+    // the first six are held by the server: no seventh goes out meanwhile, and the cards say their bets are coming
+    await vi.waitFor(() => expect(control.requests(API.ticket)).toHaveLength(6))
     await app.settle()
-    expect(control.requests(API.ticket)).toHaveLength(4)
+    expect(control.requests(API.ticket)).toHaveLength(6)
     expect(cards()[0].querySelector('.pool-card-pending')?.textContent).toBe('方案内容加载中…')
     await vi.waitFor(() => expect(q('.pool-card .nb-full')).toHaveLength(20))
     const asked = control.requests(API.ticket).map((r) => r.query.orderId)
