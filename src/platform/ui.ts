@@ -6,7 +6,8 @@
  * None of them is needed to draw a page, so the kit's parts stay off the
  * cold-start path: the toasts load once the first page is painted and has
  * had a moment to take its first tap (or with the first toast, should it
- * come sooner), dialogs and action sheets on first use. Toast calls take effect in the order they were made.
+ * come sooner, once the frame being drawn is painted), dialogs and action
+ * sheets on first use. Toast calls take effect in the order they were made.
  */
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
@@ -19,8 +20,12 @@ const dialogs = () => import('./ui-dialogs')
 type ToastKit = typeof import('./ui-toasts')
 let toastKit: Promise<ToastKit> | null = null
 
+/** Resolves once the frame being drawn has been painted. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 function loadToasts(): Promise<ToastKit> {
-  toastKit ??= import('./ui-toasts').then(
+  // a mask or toast asked for while a page is being drawn loads once that frame is painted: the page does not wait for it
+  toastKit ??= painted().then(() => import('./ui-toasts')).then(
     (kit) => {
       kit.allowMultipleToast(true)
       return kit

@@ -1,7 +1,8 @@
 /**
- * The pages that host the stamping ticket uploader mount it idle: under the
- * reference name `newUpload`, listening to `newUploadfunc`, with nothing of
- * it drawn (no canvas) and nothing asked until its `childMethod` is called.
+ * The pages that host the stamping ticket uploader mount it idle, once they
+ * have been painted: under the reference name `newUpload`, listening to
+ * `newUploadfunc`, with nothing of it drawn (no canvas) and nothing asked
+ * until its `childMethod` is called.
  */
 import { describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
@@ -39,9 +40,11 @@ async function open(route: RoutePath): Promise<HTMLElement> {
   localStorage.setItem('role', '1')
   await navigateTo({ url: `/${route}` })
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route))
+  // the page's first frame holds none of it
+  expect(app.page().querySelector('.new-upload')).toBeNull()
   let box: HTMLElement | null = null
-  // the uploader arrives apart from the page's own code
-  await vi.waitFor(() => expect((box = app.page().querySelector<HTMLElement>('.new-upload'))).not.toBeNull())
+  // the uploader arrives apart from the page's own code, once the page has been painted
+  await vi.waitFor(() => expect((box = app.page().querySelector<HTMLElement>('.new-upload'))).not.toBeNull(), { timeout: 5000 })
   await app.settle()
   return box!
 }
