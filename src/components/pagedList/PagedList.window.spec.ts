@@ -171,6 +171,33 @@ describe('records near the screen', () => {
   })
 })
 
+describe('a page joining at the end of the screen', () => {
+  it('has the records that will show told as they join, before the list draws them', async () => {
+    layout.near = () => () => {}
+    /** each record told, and whether it was drawn by then */
+    const told: [number, boolean][] = []
+    let paging!: PagingReturn<Row>
+    const rows = Array.from({ length: 40 }, (_, id) => ({ id, v: 0 }))
+    const Host = defineComponent(() => {
+      paging = usePaging(async (pageNo) => ({ list: rows.slice((pageNo - 1) * 10, pageNo * 10), total: 40 }), { pageSize: 10 })
+      return () =>
+        h(PagedList<Row>, { paging, itemKey: (r: Row) => r.id, onNear: (r: Row) => told.push([r.id, !!document.querySelector(`[data-id="${r.id}"]`)]) }, {
+          item: ({ item }: { item: Row }) => h(RowView, { row: item }),
+        })
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    await paging.reload()
+    await settle()
+    // the end of the ten records (1,000 px) shows
+    await scrollTo(400)
+    told.length = 0
+    await paging.more()
+    // the page's records on the screen and the one below, told before any of them was drawn
+    const first = told.filter(([id]) => id >= 10)
+    expect(first.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => [10 + i, false]))
+  })
+})
+
 describe('the end of a list', () => {
   /** The watches of the list's end: who hears it come near, and whether the list stopped watching. */
   function endWatches() {
