@@ -9,7 +9,10 @@
 // with one of those keys; a page counts as shown in the first frame in
 // which one of its records is on the screen and every one there shows its
 // content (and no placeholder of the page is there still), once that frame
-// is painted. Where the page came just below the screen (the list's footer
+// is painted. What is on the screen is what the browser found when it drew
+// a frame (an intersection observer), so that the timer lays nothing out
+// itself: a check that read the layout each frame would have the page lay
+// out more often than it does, at up to a frame's cost to the time. Where the page came just below the screen (the list's footer
 // and margin were at the bottom), the finger goes on down to it, not as
 // far as the end, which would ask for the next page; and where the records
 // drawn at the end took more room than the list held for them, so that the
@@ -66,9 +69,11 @@ export async function replay(api, request, paging) {
  * any record that comes inside the first of `within` holding `withinText`
  * counts), the `request`'s URL fragment, and `act`: 'scroll' (to the end, as a finger
  * does: it passes the last records, then reaches the bottom) or 'touch'
- * (the driver taps next: the time runs from the touch).
- * `window.__benchPage` resolves with ms from the act: `shown`, and the
- * page's request `sent` and `answered`; `shown` is NaN after 30 s, and
+ * (the driver taps next: the time runs from the touch); `contentRequests`:
+ * URL fragments of the per-record requests whose answers the records show.
+ * `window.__benchPage` resolves with ms from the act: `shown`, the
+ * page's request `sent` and `answered`, and `lastAnswered`: the last answer
+ * (the page's, or a record's content) that came before it showed; `shown` is NaN after 30 s, and
  * `screen` then tells what the screen showed of the page (see `state`).
  */
 function armInPage(spec) {
@@ -81,13 +86,17 @@ function armInPage(spec) {
   // the list draws only the records about the screen: those it draws again as they come back are no placeholders of this page
   const recordsBefore = Number(within.querySelector('[data-records]')?.dataset.records ?? 0)
   const ofThisPage = (el) => !(Number(el.dataset.index) < recordsBefore)
-  const add = (set, el) => el && set.add(el)
+  // Whether a record or placeholder is on the screen, as the browser found when it last drew the frame: the
+  // timer reads no layout of its own in the frames it times, which would have the page lay out more often.
+  const onScreen = new Map()
+  const screen = new IntersectionObserver((entries) => entries.forEach((e) => onScreen.set(e.target, e.isIntersecting && e.intersectionRect.height > 0)), { root: body })
+  const add = (set, el) => el && !set.has(el) && (set.add(el), screen.observe(el))
   const holdsKey = (text) => keys.some((k) => text.includes(k))
   function look(node) {
     if (node.nodeType === Node.TEXT_NODE) return keys && holdsKey(node.data) && add(found, node.parentElement?.closest(record))
     if (node.nodeType !== Node.ELEMENT_NODE) return
-    if (waiting) [node, ...node.querySelectorAll(waiting)].filter((el) => el.matches(waiting) && ofThisPage(el)).forEach((el) => placeholders.add(el))
-    if (!keys) return [node, ...node.querySelectorAll(record)].filter((el) => el.matches(record)).forEach((el) => found.add(el))
+    if (waiting) [node, ...node.querySelectorAll(waiting)].filter((el) => el.matches(waiting) && ofThisPage(el)).forEach((el) => add(placeholders, el))
+    if (!keys) return [node, ...node.querySelectorAll(record)].filter((el) => el.matches(record)).forEach((el) => add(found, el))
     if (!holdsKey(node.textContent)) return
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
     for (let t = walker.nextNode(); t; t = walker.nextNode()) if (holdsKey(t.data)) add(found, t.parentElement.closest(record))
@@ -102,30 +111,37 @@ function armInPage(spec) {
 
   /** px a finger goes on past what it is after */
   const NUDGE = 80
-  const onScreen = (el, view) => {
-    const r = el.getBoundingClientRect()
-    return r.height > 0 && r.bottom > view.top && r.top < view.bottom
-  }
   let start = NaN
   let finish
-  /** what the screen shows of the page: its records there, those with their content, its placeholders there, how far below it the page came */
+  /**
+   * what the screen shows of the page: its records there, those with their content, its placeholders there, and,
+   * while none of them shows, how far below it the page came (read from the layout: the finger is still on its way)
+   */
   const state = () => {
-    const view = body.getBoundingClientRect()
-    const shown = [...found].filter((el) => el.isConnected && onScreen(el, view))
+    const there = (el) => el.isConnected && onScreen.get(el) === true
+    const shown = [...found].filter(there)
     const drawn = shown.filter((el) => !content || el.querySelector(content))
     const waits = [...placeholders].filter((p) => p.isConnected && p.matches(waiting))
-    const pending = waits.filter((p) => onScreen(p, view))
-    const comes = [...found, ...waits].filter((el) => el.isConnected).map((el) => el.getBoundingClientRect().top - view.bottom)
-    const below = shown.length || pending.length || !comes.length ? null : Math.min(...comes)
-    return { found: found.size, shown: shown.length, drawn: drawn.length, pending: pending.length, below }
+    const pending = waits.filter(there)
+    const coming = [...found, ...waits].filter((el) => el.isConnected)
+    if (shown.length || pending.length || !coming.length) return { found: found.size, shown: shown.length, drawn: drawn.length, pending: pending.length, below: null }
+    const bottom = body.getBoundingClientRect().bottom
+    const laidOut = coming.map((el) => el.getBoundingClientRect()).filter((r) => r.height > 0)
+    // on the screen already, though the browser has not drawn a frame since: no finger needed
+    const below = laidOut.length ? Math.min(...laidOut.map((r) => r.top - bottom)) : null
+    return { found: found.size, shown: 0, drawn: 0, pending: 0, below }
   }
+  const since = () => performance.getEntriesByType('resource').filter((e) => e.startTime >= start)
   /** the page's request, once answered */
-  const answer = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(request) && e.startTime >= start).at(-1)
+  const answer = () => since().filter((e) => e.name.includes(request)).at(-1)
+  /** the last answer the page waited for by `at`: its request's, or one of the per-record `content` requests' after it */
+  const lastAnswer = (at) => Math.max(...since().filter((e) => e.responseEnd <= at && [request, ...(spec.contentRequests ?? [])].some((f) => e.name.includes(f))).map((e) => e.responseEnd))
   window.__benchPage = new Promise((resolve) => {
     finish = (at) => {
       observer.disconnect()
+      screen.disconnect()
       const asked = answer()
-      const times = { shown: at - start, sent: asked ? asked.startTime - start : NaN, answered: asked ? asked.responseEnd - start : NaN }
+      const times = { shown: at - start, sent: asked ? asked.startTime - start : NaN, answered: asked ? asked.responseEnd - start : NaN, lastAnswered: asked ? lastAnswer(at) - start : NaN }
       resolve(Number.isNaN(at) ? { ...times, screen: state() } : times)
     }
   })

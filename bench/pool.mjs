@@ -35,7 +35,7 @@ const PERIOD = '2026200'
 /** the pages compared: early and late */
 const EARLY = [2, 6]
 const LATE = [70, 80]
-const GOAL = { first: 500, page: 200, trend: 1.1, pop: 1 }
+const GOAL = { first: 500, page: 200, afterAnswer: 150, trend: 1.1, pop: 1 }
 const POOL = 'pages/home/task/tickets'
 const HOME = 'pages/home/index'
 const REQUEST = 'orderPoolList'
@@ -48,7 +48,15 @@ await signIn(context, app)
 api.standin.poolControl.addOrders(ORDERS, { purchasePeriod: PERIOD })
 
 /** the cards of the pool, drawn once their place comes near the screen */
-const CARDS = { route: POOL, scroller: '.page-body', record: '.pool-card', content: '.pool-card-bets > :not(.pool-card-pending)', waiting: '.paged-item-waiting', request: REQUEST }
+const CARDS = {
+  route: POOL,
+  scroller: '.page-body',
+  record: '.pool-card',
+  content: '.pool-card-bets > :not(.pool-card-pending)',
+  waiting: '.paged-item-waiting',
+  request: REQUEST,
+  contentRequests: ['getPayToViewAccount'],
+}
 
 const pushes = []
 const pops = []
@@ -106,9 +114,21 @@ const nav = ratioOfMedians(pops, pushes, { paired: true })
 report.heading(`order pool, one issue of ${ORDERS} orders, ${PAGE} a page, CPU ${PHONE_CPU}x slower, ${ROUNDS} rounds in fresh pages`)
 report.detail('(a page is shown once its cards on the screen show their bets, painted)')
 for (const k of [2, 3, 4, 5, 6, 10, 20, 40, 60, 70, 75, 80]) report.detail(`page ${String(k).padStart(2)}: ${spread(of(pages[k], 'shown'))}`)
-report.figure({ key: 'first', label: 'tap to the first cards with their bets', value: spread(of(firsts, 'shown')), goal: `<= ${GOAL.first} ms`, met: median(of(firsts, 'shown')) <= GOAL.first })
-report.figure({ key: 'page', label: `each further page (2-${PAGES}), the scroll to its cards with their bets`, value: spread(of(further, 'shown')), goal: `<= ${GOAL.page} ms`, met: median(of(further, 'shown')) <= GOAL.page })
-report.detail(`of it the page's request: sent after ${spread(of(further, 'sent'))}, answered after ${spread(of(further, 'answered'))}; shown ${spread(after(further))} after the answer`)
+// The times from a finger's act hold the round trips of the page and of its cards' contents: their goals are the
+// loopback's, where the app's own work is what they measure; on a phone's network they stand beside the times after the answers.
+const roundTrips = (ms) => (profile.conditions ? {} : { goal: `<= ${ms} ms` })
+const within = (values, ms) => (profile.conditions ? null : median(values) <= ms)
+report.figure({ key: 'first', label: 'tap to the first cards with their bets', value: spread(of(firsts, 'shown')), ...roundTrips(GOAL.first), met: within(of(firsts, 'shown'), GOAL.first) })
+report.figure({ key: 'page', label: `each further page (2-${PAGES}), the scroll to its cards with their bets`, value: spread(of(further, 'shown')), ...roundTrips(GOAL.page), met: within(of(further, 'shown'), GOAL.page) })
+report.detail(`of it the page's request: sent after ${spread(of(further, 'sent'))}, answered after ${spread(of(further, 'answered'))}; shown ${spread(after(further))} after the page's answer`)
+const afterLast = further.map((r) => r.shown - r.lastAnswered)
+report.figure({
+  key: 'page-after-answers',
+  label: 'each further page: its cards shown with their bets after the last answer they waited for (the page, their contents)',
+  value: spread(afterLast),
+  goal: `<= ${GOAL.afterAnswer} ms`,
+  met: median(afterLast) <= GOAL.afterAnswer,
+})
 report.figure({
   key: 'trend',
   label: `pages ${LATE.join('-')} ÷ pages ${EARLY.join('-')}, ratio of medians`,
