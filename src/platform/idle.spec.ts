@@ -18,4 +18,21 @@ describe('loading ahead', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(task).toHaveBeenCalledTimes(1)
   })
+
+  it('runs what waits for the first paint once the start’s first page is in place and its frame is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    vi.resetModules()
+    const { afterFirstPaint, firstPageShown } = await import('./idle')
+    const task = vi.fn()
+    afterFirstPaint(task)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(task).not.toHaveBeenCalled()
+    firstPageShown()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(task).toHaveBeenCalledTimes(1)
+    // later on, the next frame
+    afterFirstPaint(task)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(task).toHaveBeenCalledTimes(2)
+  })
 })

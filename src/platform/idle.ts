@@ -27,6 +27,11 @@ const shown = new Promise<void>((resolve) => (open = resolve))
 /** Called by the page stack once the start's first page is in place, to be drawn in the next frame. */
 export const firstPageShown = (): void => open()
 
+/** Runs `task` once the start's first page has been painted (at once after the next frame, later on). */
+export function afterFirstPaint(task: () => void): void {
+  void shown.then(() => requestAnimationFrame(() => setTimeout(task, 0)))
+}
+
 export function ahead(task: () => void, timeout = 1000): void {
   void shown.then(() => requestAnimationFrame(() => setTimeout(() => idle(task, { timeout }), SETTLE)))
 }

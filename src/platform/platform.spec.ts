@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { logger, redact } from './logger'
 import { secureStore } from './secure-store'
 import { storage } from './storage'
-import { hideLoading, loadingCount, showLoading } from './ui'
 import { httpSend, TransportError } from './http'
 import { rpxToCqw } from '../../build/postcss-rpx'
 import { parsePageUrl, pageUrl } from './navigation/query'
@@ -58,11 +57,18 @@ describe('storage.clear', () => {
 
 describe('loading mask', () => {
   it('counts holders and hides with the last', async () => {
+    // an app whose first page is still to show
+    vi.resetModules()
+    const { hideLoading, loadingCount, showLoading } = await import('./ui')
+    const { firstPageShown } = await import('./idle')
     showLoading()
     showLoading()
     expect(loadingCount()).toBe(2)
     hideLoading()
-    // the toast kit loads with the first toast or mask
+    // the toast kit loads with the first toast or mask, once the start's first page has been painted
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(document.body.textContent).not.toContain('加载中')
+    firstPageShown()
     await vi.waitFor(() => expect(document.body.textContent).toContain('加载中'))
     hideLoading()
     hideLoading()

@@ -6,25 +6,25 @@
  * None of them is needed to draw a page, so the kit's parts stay off the
  * cold-start path: the toasts load once the first page is painted and has
  * had a moment to take its first tap (or with the first toast, should it
- * come sooner, once the frame being drawn is painted), dialogs and action
+ * come sooner, once the page being drawn is painted), dialogs and action
  * sheets on first use. Toast calls take effect in the order they were made.
  */
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { LoadingMask } from './ui-toasts'
 import { colours } from '@/theme/colours'
-import { ahead } from './idle'
+import { afterFirstPaint, ahead } from './idle'
 
 const dialogs = () => import('./ui-dialogs')
 
 type ToastKit = typeof import('./ui-toasts')
 let toastKit: Promise<ToastKit> | null = null
 
-/** Resolves once the frame being drawn has been painted. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+/** Resolves once the start's first page has been painted, or the frame being drawn later on. */
+const painted = () => new Promise<void>((resolve) => afterFirstPaint(resolve))
 
 function loadToasts(): Promise<ToastKit> {
-  // a mask or toast asked for while a page is being drawn loads once that frame is painted: the page does not wait for it
+  // a mask or toast asked for while a page is being drawn loads once it is painted: the page does not wait for it
   toastKit ??= painted().then(() => import('./ui-toasts')).then(
     (kit) => {
       kit.allowMultipleToast(true)

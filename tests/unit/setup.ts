@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { standinServer } from '../../standin/node'
 import { control } from '../../standin/control'
 import { resetDb } from '../../standin/db'
+import { firstPageShown } from '../../src/platform/idle'
 
 /**
  * `vi.waitFor` waits for what the app brings about (a page shown, a request
@@ -19,6 +20,10 @@ vi.waitFor = ((check, options) =>
 // first ones: the tests run as a browser without one does, where every record is near at once.
 // A test that needs one reporting stubs its own.
 Reflect.deleteProperty(globalThis, 'IntersectionObserver')
+
+// A component tested alone stands on a page the app has shown: what waits for the start's first page
+// (the toasts, the loading mask) goes ahead. A test of that wait starts with modules of its own.
+firstPageShown()
 
 beforeAll(() => standinServer.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {
