@@ -23,6 +23,8 @@ import { useTicketContent } from '@/composables/useTicketContent'
 import { useTicketViewKey } from '@/composables/useTicketViewKey'
 import { useOrderActions } from '@/composables/useOrderActions'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { ahead } from '@/platform/idle'
+import { loadFullViews } from '@/components/ticketViews/views'
 import { uniGet } from '@/utils/common'
 import { mergeOrders, poolTabs, type ListedOrder, type PoolTabStatus } from '@/utils/order'
 import { issueListName, type IssueListName } from '@/utils/orderWriteBack'
@@ -103,6 +105,9 @@ export function useOrderPool(options: OrderPoolOptions) {
     if (mine !== groupsAsked) return
     colorfulSeed.value = (Array.isArray(groups) ? groups : []).filter((g) => isPoolType(g.scenarioType)).map((g) => ({ ...g, ssqShow: false }))
     groupsLoaded.value = true
+    // the views of the groups' orders load while the groups are read, not with the tap that opens one
+    const shown = colorfulSeed.value.map((g) => g.scenarioType)
+    ahead(() => loadFullViews(shown))
   }
 
   /** The pages of a group's orders on the current tab. */

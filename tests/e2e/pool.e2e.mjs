@@ -47,6 +47,8 @@ test(`a group of ${ORDERS} orders in one answer, then the pull-down of the list 
   await top.locator('.van-tab', { hasText: '待出票' }).click()
   const group = top.locator('.pool-group', { has: page.locator('.pool-group-title', { hasText: GROUP }) })
   assert.equal(await group.locator('.pool-group-total').textContent(), `共${ORDERS}个`)
+  // the view of the group's bets loads while the groups are read, before one is opened
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/ssqCom-[\w-]+\.js$/.test(e.name)))
 
   await group.locator('.pool-group-head').click()
   await group.locator('.pool-card .nb-full').first().waitFor()

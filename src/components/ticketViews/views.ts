@@ -55,3 +55,8 @@ export const fullViewFor = (scenarioType: unknown): Component | undefined => asy
 
 /** The compact card of a lottery type; undefined for a type without one. */
 export const cardViewFor = (scenarioType: unknown): Component | undefined => asyncView(entry(scenarioType)?.card)
+
+/** Loads the full views of these lottery types ahead of their first showing (a list that is about to show them). */
+export function loadFullViews(scenarioTypes: unknown[]): void {
+  for (const loader of new Set(scenarioTypes.map((t) => entry(t)?.full))) void loader?.().catch(() => {})
+}
