@@ -200,16 +200,19 @@ for (const [kind, where] of [
   ['homeAddress', "首页's address"],
 ]) {
   const list = runs[kind]
-  const r = ratioOfMedians(at(list, 'home'), at(runs.login, 'form'), { paired: true })
+  // the login page's start as the first figure times it: to a finger's tap handled and painted
+  const r = ratioOfMedians(at(list, 'home'), at(runs.login, 'tapped'), { paired: true })
+  const toForm = ratioOfMedians(at(list, 'home'), at(runs.login, 'form'), { paired: true })
   const seen = list.filter((x) => x.home[1]).length
   report.detail(`stored login at ${where}: 首页 painted with its data ${spread(at(list, 'home'))}; main thread by then: ${thread(list)}`)
   report.figure({
-    key: `${kind}-login`,
-    label: `stored login at ${where}: 首页 with its data ÷ the login form's first paint, ratio of medians`,
+    key: `${kind}-login-start`,
+    label: `stored login at ${where}: 首页 with its data ÷ the login page's start (its tap handled and painted), ratio of medians`,
     value: ratioText(r),
     goal: `<= ${GOAL.home}, aim ${GOAL.homeAim}`,
     met: r.ratio <= GOAL.home,
   })
+  report.figure({ key: `${kind}-login`, label: `stored login at ${where}: 首页 with its data ÷ the login form's first paint, ratio of medians`, value: ratioText(toForm) })
   report.figure({ key: `${kind}-form-seen`, label: `stored login at ${where}: starts that painted the login form`, value: `${seen} of ${list.length}`, goal: 'none', met: seen === 0 })
 }
 
