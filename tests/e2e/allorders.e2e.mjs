@@ -334,7 +334,7 @@ test('failures: a refused page, a refused cancel; then a cancel reloads the list
 
   const [order] = await listed(page)
   await card(page).getByRole('button', { name: '确认撤单' }).click()
-  const dialog = page.locator('.all-orders-cancel')
+  const dialog = page.locator('.cancel-order')
   await dialog.locator('textarea').fill('票机故障')
   await page.evaluate((path) => window.__standin.control.next(path, { reply: { code: 400, msg: '该订单已出票，不能流单' } }), API.refund)
   await dialog.locator('.van-dialog__confirm').click()

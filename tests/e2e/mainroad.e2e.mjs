@@ -186,7 +186,7 @@ const shotOf = async (top, name) => {
 
 async function cancelFirst(top, reason) {
   await top.locator('.pool-card').first().getByRole('button', { name: '撤单' }).click()
-  const dialog = top.page().locator('.pool-cancel')
+  const dialog = top.page().locator('.cancel-order')
   await dialog.getByText('确认撤单').waitFor()
   await dialog.getByPlaceholder('请输入撤单理由').fill(reason)
   if (reason) await shotOf(top, 'mainroad-cancel')

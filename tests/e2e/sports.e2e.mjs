@@ -65,7 +65,7 @@ async function grabFirst(page, top) {
 }
 
 async function confirmCancel(page, reason) {
-  const dialog = page.locator('.pool-cancel')
+  const dialog = page.locator('.cancel-order')
   await dialog.getByText('确认撤单').waitFor()
   await dialog.getByPlaceholder('请输入撤单理由').fill(reason)
   await dialog.getByRole('button', { name: '确认' }).click()
@@ -158,12 +158,12 @@ test('竞彩足球: a cancel on the issuing page takes the card out of the pool 
   await app.top().locator('.action-bar').getByRole('button', { name: '撤单' }).click()
   await confirmCancel(page, '彩友要求')
   await toast(page, '订单状态已变更')
-  await page.locator('.pool-cancel').getByText('确认撤单').waitFor()
-  assert.equal(await page.locator('.pool-cancel textarea').inputValue(), '彩友要求')
+  await page.locator('.cancel-order').getByText('确认撤单').waitFor()
+  assert.equal(await page.locator('.cancel-order textarea').inputValue(), '彩友要求')
   await quiet(page)
   await app.shot('sports-outFoot-cancel-refused')
 
-  await page.locator('.pool-cancel').getByRole('button', { name: '确认' }).click()
+  await page.locator('.cancel-order').getByRole('button', { name: '确认' }).click()
   await toast(page, '成功')
   await onTop(page, 'pages/home/task/colorFootTickets')
   const after = await listOf(page, pool.list)

@@ -92,7 +92,7 @@ async function upload(page, card) {
 
 async function cancel(page, card) {
   await card.getByRole('button', { name: '撤单' }).click()
-  const dialog = page.locator('.pool-cancel')
+  const dialog = page.locator('.cancel-order')
   await dialog.getByText('确认撤单').waitFor()
   await dialog.getByPlaceholder('请输入撤单理由').fill('彩友要求')
   await dialog.getByRole('button', { name: '确认' }).click()
@@ -242,7 +242,7 @@ test('传统足球订单: the cancel modal confirms in red and opens with the re
   await quiet(page)
   await app.shot('tradition-cards')
 
-  const dialog = page.locator('.pool-cancel')
+  const dialog = page.locator('.cancel-order')
   const field = dialog.getByPlaceholder('请输入撤单理由')
   await cards.nth(0).getByRole('button', { name: '撤单' }).click()
   await dialog.getByText('确认撤单').waitFor()

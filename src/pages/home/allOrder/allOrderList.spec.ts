@@ -352,8 +352,8 @@ describe('card actions', () => {
     const [first] = vm().allList
     await tapped(button(cards()[0], '确认撤单'))
     // the card actions' overlays load when one is first wanted
-    await vi.waitFor(() => expect(document.querySelector('.all-orders-cancel')).not.toBeNull())
-    const dialog = () => [...document.querySelectorAll<HTMLElement>('.all-orders-cancel')][0]
+    await vi.waitFor(() => expect(document.querySelector('.cancel-order')).not.toBeNull())
+    const dialog = () => [...document.querySelectorAll<HTMLElement>('.cancel-order')][0]
     expect(dialog().style.display).not.toBe('none')
     const reason = dialog().querySelector('textarea')!
     reason.value = '票机故障'

@@ -113,7 +113,7 @@ const picked = (n: number) =>
   })
 
 async function typeReasonAndConfirm(reason: string) {
-  const dialog = document.querySelector('.pool-cancel') as HTMLElement
+  const dialog = document.querySelector('.cancel-order') as HTMLElement
   const area = dialog.querySelector('textarea')!
   area.value = reason
   area.dispatchEvent(new Event('input'))
@@ -436,7 +436,7 @@ describe('cancel in "拆单明细"', () => {
     const [first, , ...rest] = cardNos()
     await tapped(button(popup()!, '撤单'))
     control.next(API.refund, { delayMs: 300 })
-    const confirm = document.querySelector<HTMLElement>('.pool-cancel .van-dialog__confirm')!
+    const confirm = document.querySelector<HTMLElement>('.cancel-order .van-dialog__confirm')!
     confirm.click()
     await tapped(confirm)
     await vi.waitFor(() => expect(cardNos()).toEqual([first, ...rest]))

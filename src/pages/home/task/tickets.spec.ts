@@ -245,8 +245,8 @@ describe('cancel', () => {
   async function cancelFirst(reason: string) {
     await tapped(button(cards()[0], '撤单'))
     // the cancel modal's code loads with its first showing
-    await vi.waitFor(() => expect(document.querySelector('.pool-cancel')).not.toBeNull())
-    const dialog = document.querySelector('.pool-cancel') as HTMLElement
+    await vi.waitFor(() => expect(document.querySelector('.cancel-order')).not.toBeNull())
+    const dialog = document.querySelector('.cancel-order') as HTMLElement
     expect(dialog.textContent).toContain('确认撤单')
     expect(dialog.textContent).toContain('确定撤单，订单将取消，余额将返还至彩友账户。')
     const area = dialog.querySelector('textarea')!
@@ -295,7 +295,7 @@ describe('cancel', () => {
     const [gone, ...rest] = cardNos()
     await tapped(button(cards()[0], '撤单'))
     control.next(API.refund, { delayMs: 300 })
-    const confirm = document.querySelector<HTMLElement>('.pool-cancel .van-dialog__confirm')!
+    const confirm = document.querySelector<HTMLElement>('.cancel-order .van-dialog__confirm')!
     confirm.click()
     await tapped(confirm)
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('成功', { duration: 1000 }))

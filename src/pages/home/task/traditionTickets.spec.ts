@@ -57,7 +57,7 @@ describe('传统足球订单', () => {
   })
 
   describe('the cancel modal', () => {
-    const dialog = () => document.querySelector<HTMLElement>('.pool-cancel')!
+    const dialog = () => document.querySelector<HTMLElement>('.cancel-order')!
     const reason = () => dialog().querySelector('textarea')!
     const shown = () => dialog().style.display !== 'none'
     async function tap(el: Element | null | undefined) {

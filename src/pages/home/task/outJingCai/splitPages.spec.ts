@@ -77,7 +77,7 @@ const title = () => text(app.root.querySelector(`.page-host[data-route="${getCur
 
 async function confirmCancel(reason: string) {
   await tapped(barButton('撤单'))
-  const dialog = document.querySelector('.pool-cancel') as HTMLElement
+  const dialog = document.querySelector('.cancel-order') as HTMLElement
   const area = dialog.querySelector('textarea')!
   area.value = reason
   area.dispatchEvent(new Event('input'))
