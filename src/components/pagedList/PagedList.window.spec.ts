@@ -57,13 +57,19 @@ beforeEach(() => {
   layout.moved = []
 })
 
-/** A list of `total` records, all in one answer, every one shown. */
-async function longList(total: number) {
+/**
+ * A list of `total` records in pages of `pageSize` (all in one answer by
+ * default), every one shown; `asked` hears each position whose key the list
+ * asks for.
+ */
+async function longList(total: number, { pageSize = total, asked }: { pageSize?: number; asked?: number[] } = {}) {
   let paging!: PagingReturn<Row>
   const rows = Array.from({ length: total }, (_, id) => ({ id, v: 0 }))
+  const page = async (pageNo: number) => ({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ ...r })), total })
+  const itemKey = (r: Row, i: number) => (asked?.push(i), r.id)
   const Host = defineComponent(() => {
-    paging = usePaging(async () => ({ list: rows.map((r) => ({ ...r })), total }), { pageSize: total, slice: total })
-    return () => h(PagedList<Row>, { paging, itemKey: (r: Row) => r.id }, { item: ({ item }: { item: Row }) => h(RowView, { row: item }) })
+    paging = usePaging(page, { pageSize, slice: pageSize })
+    return () => h(PagedList<Row>, { paging, itemKey }, { item: ({ item }: { item: Row }) => h(RowView, { row: item }) })
   })
   wrapper = mount(Host)
   await paging.reload()
@@ -135,6 +141,37 @@ describe('a long list in the document', () => {
     await scrollTo(0)
     expect(list.text(3)).toBe('3:7 open')
     expect(list.text(4)).toBe('4:0')
+  })
+
+  it('looks at the records it puts in the document only, as it scrolls and as a page joins it deep down', async () => {
+    const asked: number[] = []
+    const list = await longList(2100, { pageSize: 100, asked })
+    while (list.paging().list.value.length < 2000) await list.paging().more()
+    await settle()
+    asked.length = 0
+    await scrollTo(150_000)
+    expect(list.ids()[0]).toBe(1488)
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(1488)
+
+    // at the end of the 2,000 records the 21st page joins them
+    await scrollTo(199_200)
+    asked.length = 0
+    await list.paging().more()
+    await settle()
+    // 199 200 to 200 000 shown: the page's records down to 201 200 come into the document
+    expect(list.ids().at(-1)).toBe(2011)
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(list.ids()[0])
+    expect(list.gaps()).toEqual([`${list.ids()[0] * 100}px`, `${(2100 - 2012) * 100}px`])
+  })
+
+  it('finds its records again where records before them left the list', async () => {
+    const list = await longList(2000)
+    await scrollTo(150_000)
+    list.paging().list.value = list.paging().list.value.filter((r) => r.id < 10 || r.id >= 20)
+    await settle()
+    // ten records of 100 px fewer above: the records there now are those ten further on
+    expect(list.ids()[0]).toBe(1498)
+    expect(list.gaps()).toEqual([`${1488 * 100}px`, `${(1990 - 1520) * 100}px`])
   })
 
   it('leaves what is drawn while the list is not laid out (its page is covered)', async () => {
