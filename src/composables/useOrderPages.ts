@@ -7,11 +7,15 @@
  * page is asked for again. Each order comes with its grab offered
  * (`robShow`) and its ticket content kept out of reactivity, so a deep
  * list can mark a card in place. An answer for a list restarted since it
- * was asked is dropped unseen by `onPage`.
+ * was asked is dropped unseen by `onPage`. Once the first page came, the
+ * compact cards of the lottery types the list shows load at the next idle
+ * moment, so the first order of a type on a later page shows with its page.
  */
 import { markRaw, type Ref } from 'vue'
 import type { OrderPageQuery, OrderRecord, TopListReply } from '@/api/types'
 import type { ListedOrder } from '@/utils/order'
+import { TICKET_TYPES, type TicketType } from '@/tickets/views'
+import { loadCardsAhead } from '@/components/ticketViews/views'
 import { mapPages, topListPages, usePaging, type ListEndpoint, type PagingOptions, type PagingReturn } from './usePaging'
 
 export interface OrderPagesOptions {
@@ -31,6 +35,11 @@ export interface OrderPagesOptions {
    * @default nothing more
    */
   onPage?: (pageNo: number) => void
+  /**
+   * the lottery types whose compact cards the list shows
+   * @default every type
+   */
+  cards?: readonly TicketType[]
 }
 
 const listed = (order: OrderRecord): ListedOrder => ({
@@ -41,14 +50,20 @@ const listed = (order: OrderRecord): ListedOrder => ({
 
 export function useOrderPages(options: OrderPagesOptions): PagingReturn<ListedOrder> {
   const { onPage } = options
+  let cardsLoaded = false
   const paging = usePaging<ListedOrder>(mapPages(topListPages(options.endpoint, options.query, { listRequired: true }), listed), {
     pageSize: options.pageSize,
     endless: true,
     endOnlyAtEmptyPage: true,
     list: options.list,
     merge: options.merge,
-    // endless: the page that came is the list's page number
-    onAnswer: onPage && ((came) => came && onPage(paging.pageNo.value)),
+    onAnswer: (came) => {
+      if (!came) return
+      if (!cardsLoaded) loadCardsAhead(options.cards ?? TICKET_TYPES)
+      cardsLoaded = true
+      // endless: the page that came is the list's page number
+      onPage?.(paging.pageNo.value)
+    },
   })
   return paging
 }

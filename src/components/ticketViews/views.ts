@@ -5,9 +5,15 @@
  * order has and what its view is given come from '@/tickets/views'.
  *
  *   <component :is="fullViewFor(order.scenarioType)" v-bind="viewPropsFor(order.scenarioType, order.getPayToViewAccountVO)" />
+ *
+ * A list of cards loads the cards of every type it may show ahead, once
+ * its first page came (`loadCardsAhead`), so a later page that brings the
+ * first order of a type shows with its page, not once that type's chunk
+ * came.
  */
 import { defineAsyncComponent, type Component } from 'vue'
-import { ticketType, type TicketType } from '@/tickets/views'
+import { whenIdle } from '@/platform/idle'
+import { TICKET_TYPES, ticketType, type TicketType } from '@/tickets/views'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -56,7 +62,17 @@ export const fullViewFor = (scenarioType: unknown): Component | undefined => asy
 /** The compact card of a lottery type; undefined for a type without one. */
 export const cardViewFor = (scenarioType: unknown): Component | undefined => asyncView(entry(scenarioType)?.card)
 
+/** Loads the `view` of these lottery types: each type's chunk once, what is loaded already at no cost. */
+function loadViews(view: keyof TicketViews, scenarioTypes: readonly unknown[]): Promise<unknown> {
+  return Promise.all([...new Set(scenarioTypes.map((t) => entry(t)?.[view]))].map((loader) => loader?.())).catch(() => {})
+}
+
 /** Loads the full views of these lottery types ahead of their first showing (a list that is about to show them). */
 export function loadFullViews(scenarioTypes: unknown[]): void {
-  for (const loader of new Set(scenarioTypes.map((t) => entry(t)?.full))) void loader?.().catch(() => {})
+  void loadViews('full', scenarioTypes)
+}
+
+/** Loads the compact cards of `types` (every type by default) at the next idle moment. */
+export function loadCardsAhead(types: readonly TicketType[] = TICKET_TYPES): void {
+  whenIdle(() => void loadViews('card', types))
 }

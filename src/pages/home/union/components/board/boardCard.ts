@@ -8,11 +8,16 @@
  * nor member is offered nothing.
  */
 import { asNumber } from '@/lib/guards'
+import { TICKET_TYPES } from '@/tickets/views'
 import { cardLayout, type CardAction } from '@/components/orderCard/cardLayout'
 import { orderStatusText, type ListedOrder } from '@/utils/order'
 import type { BoardVariant } from './boardVO'
 
 export type BoardAction = 'list' | 'apply' | CardAction
+
+/** the board shows the bets of the number games only (lottery types 1 to 9) */
+export const LAST_NUMBER_GAME = 9
+export const BOARD_CARD_TYPES = TICKET_TYPES.filter((t) => t <= LAST_NUMBER_GAME)
 
 /** "1" leads the alliance, "2" is a member */
 export type AllianceType = '1' | '2'

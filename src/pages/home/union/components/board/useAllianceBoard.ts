@@ -38,6 +38,7 @@ import {
   type BoardVO,
   type BoardVariant,
 } from './boardVO'
+import { BOARD_CARD_TYPES } from './boardCard'
 
 /** the search runs once the text has stayed unchanged this long */
 export const SEARCH_DELAY_MS = 1000
@@ -86,6 +87,7 @@ export function useAllianceBoard(): AllianceBoardReturn {
     query: (pageNo) => boardVOFor(vo.value, tabs, pageNo),
     pageSize: BOARD_PAGE_SIZE,
     list,
+    cards: BOARD_CARD_TYPES,
   })
 
   const subTabs = computed(() => {
