@@ -6,7 +6,7 @@
  * a family (`components/` folders) are no pages; the entry page ships with
  * the app and is in no group.
  */
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { pageGroup } from '../src/platform/navigation/page-groups.ts'
@@ -15,8 +15,9 @@ import { ENTRY_PAGE } from '../src/app/entry-route.ts'
 const INDEX = 'virtual:page-groups'
 const GROUP = 'virtual:page-group/'
 
-/** Page paths under `src/` ("pages/home/index"), from the files there. */
+/** Page paths under `src/` ("pages/home/index"), from the files there; none in a build of another page (a benchmark's). */
 function pagePaths(src: string): string[] {
+  if (!existsSync(join(src, 'pages'))) return []
   return readdirSync(join(src, 'pages'), { recursive: true, encoding: 'utf8' })
     .map((f) => `pages/${f.split('\\').join('/')}`)
     .filter((f) => f.endsWith('.vue') && !f.split('/').includes('components'))
