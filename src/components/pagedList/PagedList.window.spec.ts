@@ -174,6 +174,19 @@ describe('a long list in the document', () => {
     expect(list.gaps()).toEqual([`${1488 * 100}px`, `${(1990 - 1520) * 100}px`])
   })
 
+  it('stands a record never drawn at the height it reckons for it, the height of the gap it leaves', async () => {
+    // nothing comes near: only the first twenty records are drawn, each 300 px
+    layout.near = () => () => {}
+    layout.height = () => 300
+    const list = await longList(200)
+    // 9 000 to 9 800 shown: records 26 to 36 in the document, none of them drawn yet
+    await scrollTo(9000)
+    const waiting = list.w.findAll('.paged-item-waiting')
+    expect(waiting.map((w) => w.attributes('data-index'))).toEqual(Array.from({ length: 11 }, (_, i) => String(26 + i)))
+    expect(waiting.map((w) => (w.element as HTMLElement).style.height)).toEqual(waiting.map(() => '300px'))
+    expect(list.gaps()).toEqual([`${26 * 300}px`, `${(200 - 37) * 300}px`])
+  })
+
   it('leaves what is drawn while the list is not laid out (its page is covered)', async () => {
     const list = await longList(300)
     await scrollTo(10_000)
