@@ -26,9 +26,17 @@ function copies<T>(models: T[], count: number, copy: (model: T, i: number) => T)
   return Array.from({ length: count }, (_, i) => copy(structuredClone(models[i % models.length]), i))
 }
 
+/**
+ * Copies of orders, each submitted a second before the one made before it and after every seeded
+ * order: the lists show the newest first, so each page of copies holds the models in the same turn
+ * (the pages a benchmark compares at the top and deep down show cards of the same kinds).
+ */
 function addOrders(models: Order[], count: number, prefix: string, change: Partial<Order> = {}): void {
   const id = nextOf(db.orders.map((o) => o.id))
-  db.orders.push(...copies(models, count, (o, i) => ({ ...o, ...change, id: id + i, merchantOrderNo: mark(prefix, id + i), photos: [] })))
+  const before = db.orders.reduce((t, o) => Math.min(t, o.successTime), Date.now())
+  db.orders.push(
+    ...copies(models, count, (o, i) => ({ ...o, ...change, id: id + i, merchantOrderNo: mark(prefix, id + i), successTime: before - 1000 * (i + 1), photos: [] })),
+  )
 }
 
 const adders: Record<BulkList, (count: number) => void> = {
