@@ -7,7 +7,9 @@
  * the routing of the login most often goes on to the first tab, the
  * routing and the first tab's page too; at the first tab's address, its
  * page. The connection to the API server opens meanwhile too, since such a
- * start asks it at once. Without a login in storage it fetches nothing, so
+ * start asks it at once. A style is preloaded with the credentials the
+ * loader of a chunk's styles asks it with (`crossorigin`), or the browser
+ * would fetch it a second time. Without a login in storage it fetches nothing, so
  * the login page starts as it would without it.
  */
 import type { Plugin } from 'vite'
@@ -40,7 +42,7 @@ export function preloadScript(lists: PreloadLists, at: { entry: string; tab: str
   const connect = api ? `const c=document.createElement("link");c.rel="preconnect";c.href=${JSON.stringify(api)};c.crossOrigin="anonymous";document.head.appendChild(c);` : ''
   const wanted =
     `(a===""||a===${JSON.stringify(at.entry)}?${JSON.stringify([...lists.tab, ...lists.routing])}:a===${JSON.stringify(at.tab)}?${JSON.stringify(lists.tab)}:[])`
-  return `try{if(${MAY_HAVE_SESSION}){${connect}const a=location.hash.replace(/^#?\\/*/,"").split("?")[0];for(const f of ${JSON.stringify(lists.start)}.concat(${wanted})){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}}catch(e){}`
+  return `try{if(${MAY_HAVE_SESSION}){${connect}const a=location.hash.replace(/^#?\\/*/,"").split("?")[0];for(const f of ${JSON.stringify(lists.start)}.concat(${wanted})){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.as="style";l.crossOrigin="anonymous"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}}catch(e){}`
 }
 
 /**
@@ -73,7 +75,8 @@ export function storedLoginPreload(firstTab: string): Plugin {
         const tab = beyond(all(paint.filesOf({ path: firstTab, pullDownRefresh: true })), [...entry, ...start])
         const routing = beyond(all(paint.filesOf({ path: firstTab, pullDownRefresh: true }, { routing: true })), [...entry, ...start, ...tab])
         const lists = { start: start.map((f) => base + f), tab: tab.map((f) => base + f), routing: routing.map((f) => base + f) }
-        return [{ tag: 'script', injectTo: 'head', children: preloadScript(lists, { entry: ENTRY_PAGE, tab: firstTab }, api) }]
+        // first in the head: an inline script after a stylesheet would wait for it to arrive
+        return [{ tag: 'script', injectTo: 'head-prepend', children: preloadScript(lists, { entry: ENTRY_PAGE, tab: firstTab }, api) }]
       },
     },
   }

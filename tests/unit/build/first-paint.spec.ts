@@ -90,6 +90,18 @@ describe('the page', () => {
     expect(preloadsAt('', {})).toEqual([])
   })
 
+  it('runs its script before the page’s stylesheet, and preloads styles as the chunk loader asks them', () => {
+    const html = (bundle['index.html'] as Rollup.OutputAsset).source.toString()
+    // an inline script after a stylesheet waits for the stylesheet to arrive
+    expect(html.indexOf('modulepreload')).toBeGreaterThan(0)
+    expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('rel="stylesheet"'))
+    preloadsAt('', { 'secure:accessToken': 'aXY=.c2VhbGVk' })
+    const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')]
+    expect(styles.length).toBeGreaterThan(0)
+    // the loader of a chunk's styles links them with `crossorigin`: a preload without would not be taken
+    expect(styles.map((l) => l.crossOrigin)).toEqual(styles.map(() => 'anonymous'))
+  })
+
   it('opens the connection to the API server at a start with a stored login, not at a visitor’s', () => {
     const connects = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => [l.href, l.crossOrigin])
     preloadsAt('#/pages/home/task/tickets', { 'secure:accessToken': 'aXY=.c2VhbGVk' })
