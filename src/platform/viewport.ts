@@ -94,11 +94,6 @@ export function shownSpan(el: Element): Span | null {
   return { top: top - box.top, bottom: bottom - box.top }
 }
 
-/** Calls `then` once the browser has painted its next frame. */
-export function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0))
-}
-
 /**
  * Calls `onMove` once a frame at most while the area `el` scrolls in
  * scrolls or the window changes its size. Returns a function that stops.

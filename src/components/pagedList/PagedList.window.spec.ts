@@ -19,14 +19,11 @@ const layout = vi.hoisted(() => ({
   height: (_id: number): number => 100,
   near: null as Near | null,
   moved: [] as (() => void)[],
-  /** what waits for the next frame to be painted */
-  painted: [] as (() => void)[],
 }))
 vi.mock('@/platform/viewport', () => ({
   whenNear: (el: Element, onNear: (onScreen: boolean) => void) => layout.near!(el, onNear),
   shownSpan: () => layout.span,
   whenScrolled: (_el: Element, onMove: () => void) => (layout.moved.push(onMove), () => {}),
-  afterNextPaint: (then: () => void) => layout.painted.push(then),
   whenResized: (el: Element, onSize: (height: number) => void) => {
     const id = Number(el.querySelector('[data-id]')?.getAttribute('data-id') ?? -1)
     if (id >= 0) queueMicrotask(() => onSize(layout.height(id)))
@@ -58,7 +55,6 @@ beforeEach(() => {
   layout.height = () => 100
   layout.near = nearAtOnce
   layout.moved = []
-  layout.painted = []
 })
 
 /**
@@ -88,17 +84,8 @@ async function longList(total: number, { pageSize = total, asked }: { pageSize?:
   }
 }
 
-/** Lets the list measure and place its records, the frames it waits for painted. */
+/** Lets the list measure and place its records. */
 async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-    for (const then of layout.painted.splice(0)) then()
-  }
-}
-
-/** Lets the list place and draw what it does before the next frame is painted. */
-async function beforePaint() {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await nextTick()
@@ -235,21 +222,6 @@ describe('records near the screen', () => {
 })
 
 describe('a page joining at the end of the screen', () => {
-  it('draws its records that show in the first frame, those below the screen once it is painted', async () => {
-    const list = await longList(40, { pageSize: 20 })
-    // 1 400 to 2 200 shown: the end of the first page (to 2 000) and the next one's first two records
-    await scrollTo(1400)
-    expect(list.ids().at(-1)).toBe(19)
-    await list.paging().more()
-    await beforePaint()
-    expect(list.ids().slice(-3)).toEqual([19, 20, 21])
-    expect(layout.painted.length).toBeGreaterThan(0)
-    // the frame painted: the stretch below the screen (1.5 screens, to 3 400) joins
-    await settle()
-    expect(list.ids().at(-1)).toBe(33)
-    expect(list.gaps().at(-1)).toBe(`${(40 - 34) * 100}px`)
-  })
-
   it('has the records that will show told as they join, before the list draws them', async () => {
     layout.near = () => () => {}
     /** each record told, and whether it was drawn by then */
