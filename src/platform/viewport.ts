@@ -4,15 +4,19 @@
  * part of the area it scrolls in (one IntersectionObserver per area), so
  * what it shows is ready by the time the user scrolls to it; `onNear` is
  * told whether the element is on the screen already or only about to be.
- * Where the browser has no IntersectionObserver every element is near,
- * and on the screen, at once. Returns a function that stops watching.
+ * `whenShown(el, onShown)` calls `onShown` once, when `el` comes into the
+ * visible part itself. Where the browser has no IntersectionObserver every
+ * element is near, and on the screen, at once. Both return a function that
+ * stops watching.
  */
 
 /** how far ahead of the visible part an element counts as near */
 const AHEAD = '100% 0px'
+const ON_SCREEN = '0px'
 
-const observers = new WeakMap<Element | Document, IntersectionObserver>()
-const callbacks = new WeakMap<Element, (onScreen: boolean) => void>()
+type Margin = typeof AHEAD | typeof ON_SCREEN
+const observers = { [AHEAD]: new WeakMap<Element | Document, IntersectionObserver>(), [ON_SCREEN]: new WeakMap<Element | Document, IntersectionObserver>() }
+const callbacks = { [AHEAD]: new WeakMap<Element, (onScreen: boolean) => void>(), [ON_SCREEN]: new WeakMap<Element, (onScreen: boolean) => void>() }
 
 /** The closest ancestor that scrolls vertically; null for the page itself. */
 function scrollingArea(el: Element): Element | null {
@@ -39,40 +43,45 @@ function onScreen(entry: IntersectionObserverEntry, root: Element | null): boole
   return entry.boundingClientRect.bottom > top && entry.boundingClientRect.top < bottom
 }
 
-function observerFor(root: Element | null): IntersectionObserver {
+function observerFor(root: Element | null, margin: Margin): IntersectionObserver {
   const key = root ?? document
-  let observer = observers.get(key)
+  let observer = observers[margin].get(key)
   if (!observer) {
     observer = new IntersectionObserver(
       (entries, self) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue
-          const onNear = callbacks.get(entry.target)
+          const told = callbacks[margin].get(entry.target)
           self.unobserve(entry.target)
-          callbacks.delete(entry.target)
-          onNear?.(onScreen(entry, root))
+          callbacks[margin].delete(entry.target)
+          told?.(onScreen(entry, root))
         }
       },
-      { root, rootMargin: AHEAD },
+      { root, rootMargin: margin },
     )
-    observers.set(key, observer)
+    observers[margin].set(key, observer)
   }
   return observer
 }
 
-export function whenNear(el: Element, onNear: (onScreen: boolean) => void): () => void {
+/** Calls `tell` once `el` intersects the visible part of its area grown by `margin`, with whether it is on the screen. */
+function whenWithin(el: Element, margin: Margin, tell: (onScreen: boolean) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
-    onNear(true)
+    tell(true)
     return () => {}
   }
-  const observer = observerFor(areaOf(el))
-  callbacks.set(el, onNear)
+  const observer = observerFor(areaOf(el), margin)
+  callbacks[margin].set(el, tell)
   observer.observe(el)
   return () => {
-    callbacks.delete(el)
+    callbacks[margin].delete(el)
     observer.unobserve(el)
   }
 }
+
+export const whenNear = (el: Element, onNear: (onScreen: boolean) => void): (() => void) => whenWithin(el, AHEAD, onNear)
+
+export const whenShown = (el: Element, onShown: () => void): (() => void) => whenWithin(el, ON_SCREEN, () => onShown())
 
 /** A stretch of an element, in px from its top edge. */
 export interface Span {

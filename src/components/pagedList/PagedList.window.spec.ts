@@ -18,10 +18,16 @@ const layout = vi.hoisted(() => ({
   span: { top: 0, bottom: 800 } as { top: number; bottom: number } | null,
   height: (_id: number): number => 100,
   near: null as Near | null,
+  /** what comes into the screen itself: by default nothing until the test says so */
+  shown: new Map<Element, () => void>(),
+  /** what waits for an idle moment */
+  idle: [] as (() => void)[],
   moved: [] as (() => void)[],
 }))
+vi.mock('@/platform/idle', async (actual) => ({ ...(await actual<object>()), whenIdle: (task: () => void) => layout.idle.push(task) }))
 vi.mock('@/platform/viewport', () => ({
   whenNear: (el: Element, onNear: (onScreen: boolean) => void) => layout.near!(el, onNear),
+  whenShown: (el: Element, onShown: () => void) => (layout.shown.set(el, onShown), () => layout.shown.delete(el)),
   shownSpan: () => layout.span,
   whenScrolled: (_el: Element, onMove: () => void) => (layout.moved.push(onMove), () => {}),
   whenResized: (el: Element, onSize: (height: number) => void) => {
@@ -54,6 +60,8 @@ beforeEach(() => {
   layout.span = { top: 0, bottom: 800 }
   layout.height = () => 100
   layout.near = nearAtOnce
+  layout.shown = new Map()
+  layout.idle = []
   layout.moved = []
 })
 
@@ -199,6 +207,26 @@ describe('a long list in the document', () => {
 })
 
 describe('records near the screen', () => {
+  it('are drawn at the next idle moment when only about to show, at once should they come on the screen first', async () => {
+    // every record beyond the first twenty comes near, below the screen
+    layout.near = (_el, onNear) => (onNear(false), () => {})
+    const list = await longList(40, { pageSize: 40 })
+    await scrollTo(1600)
+    const waiting = () => list.w.findAll('.paged-item-waiting').map((w) => Number(w.attributes('data-index')))
+    expect(waiting()).toContain(21)
+    // record 21 comes on the screen before any idle moment (the records above it came out shorter)
+    const item = list.w.find('[data-index="21"]').element
+    layout.shown.get(item)!()
+    await nextTick()
+    expect(waiting()).not.toContain(21)
+    expect(layout.shown.has(item)).toBe(false)
+    expect(waiting()).toContain(22)
+    // the idle moment draws the others
+    for (const task of layout.idle.splice(0)) task()
+    await nextTick()
+    expect(waiting()).toEqual([])
+  })
+
   it('are told as soon as the list knows where they fall, before they are drawn or seen', async () => {
     // nothing ever comes near by the browser's word: what is told comes from the list's own reckoning
     layout.near = () => () => {}
