@@ -121,13 +121,13 @@ const within = (values, ms) => (profile.conditions ? null : median(values) <= ms
 report.figure({ key: 'first', label: 'tap to the first cards with their bets', value: spread(of(firsts, 'shown')), ...roundTrips(GOAL.first), met: within(of(firsts, 'shown'), GOAL.first) })
 report.figure({ key: 'page', label: `each further page (2-${PAGES}), the scroll to its cards with their bets`, value: spread(of(further, 'shown')), ...roundTrips(GOAL.page), met: within(of(further, 'shown'), GOAL.page) })
 report.detail(`of it the page's request: sent after ${spread(of(further, 'sent'))}, answered after ${spread(of(further, 'answered'))}`)
-// as for the other long lists, from the page's own answer: here that time holds the requests of the cards' contents too
+// as for the other long lists, from the page's own answer; here that time holds the round trips of the cards' contents too
 report.figure({
   key: 'page-after-answer',
   label: `each further page: its cards shown with their bets after the page's answer`,
   value: spread(after(further)),
-  goal: `<= ${GOAL.afterAnswer} ms`,
-  met: median(after(further)) <= GOAL.afterAnswer,
+  ...roundTrips(GOAL.afterAnswer),
+  met: within(after(further), GOAL.afterAnswer),
 })
 report.detail(`after the last answer they waited for (the page's, their contents'): ${spread(further.map((r) => r.shown - r.lastAnswered))}`)
 report.figure({
